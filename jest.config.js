@@ -1,0 +1,23 @@
+/** Two projects: the app under the Android preset, and plain Node for the service and tools. */
+const app = {
+  displayName: 'app',
+  preset: 'jest-expo/android',
+  testEnvironment: '<rootDir>/jest/app-environment.js',
+  setupFiles: ['<rootDir>/jest/setup-app.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup-app-after-env.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|linkify-it|uc\\.micro|mdurl))',
+  ],
+};
+
+const node = {
+  displayName: 'node',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/results-service/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+};
+
+module.exports = { projects: [app, node] };

@@ -1,0 +1,18 @@
+import { loadSettings, type Settings } from './settings';
+
+export type { FirebaseOptions, Settings } from './settings';
+export { SettingsError } from './validate';
+
+let loaded: Settings | undefined;
+
+/**
+ * The app's settings, checked on first use. Expo inlines `EXPO_PUBLIC_*` only where they are
+ * written out in full, hence the literal reads.
+ */
+export function getSettings(): Settings {
+  loaded ??= loadSettings({
+    EXPO_PUBLIC_RESULTS_BASE_URL: process.env.EXPO_PUBLIC_RESULTS_BASE_URL,
+    EXPO_PUBLIC_RESULTS_API_KEY: process.env.EXPO_PUBLIC_RESULTS_API_KEY,
+  });
+  return loaded;
+}
