@@ -4,6 +4,7 @@ export type { FirebaseOptions, Settings } from './settings';
 export { SettingsError } from './validate';
 
 let loaded: Settings | undefined;
+let overrides: Partial<Settings> | undefined;
 
 /**
  * The app's settings, checked on first use. Expo inlines `EXPO_PUBLIC_*` only where they are
@@ -14,5 +15,13 @@ export function getSettings(): Settings {
     EXPO_PUBLIC_RESULTS_BASE_URL: process.env.EXPO_PUBLIC_RESULTS_BASE_URL,
     EXPO_PUBLIC_RESULTS_API_KEY: process.env.EXPO_PUBLIC_RESULTS_API_KEY,
   });
-  return loaded;
+  return overrides ? { ...loaded, ...overrides } : loaded;
+}
+
+/** Lets a test point the app at its own server; returns the undo. */
+export function overrideSettingsForTesting(values: Partial<Settings>): () => void {
+  overrides = { ...overrides, ...values };
+  return () => {
+    overrides = undefined;
+  };
 }
