@@ -29,6 +29,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     './plugins/with-sensor-portrait',
+    './plugins/with-fixed-font-scale',
+    'expo-splash-screen',
     'expo-screen-orientation',
     'expo-web-browser',
     'expo-font',

@@ -1,3 +1,4 @@
+import { defaultResultsBaseUrl } from './default-base-url';
 import { loadSettings, type Settings } from './settings';
 
 export type { FirebaseOptions, Settings } from './settings';
@@ -11,10 +12,13 @@ let overrides: Partial<Settings> | undefined;
  * written out in full, hence the literal reads.
  */
 export function getSettings(): Settings {
-  loaded ??= loadSettings({
-    EXPO_PUBLIC_RESULTS_BASE_URL: process.env.EXPO_PUBLIC_RESULTS_BASE_URL,
-    EXPO_PUBLIC_RESULTS_API_KEY: process.env.EXPO_PUBLIC_RESULTS_API_KEY,
-  });
+  loaded ??= loadSettings(
+    {
+      EXPO_PUBLIC_RESULTS_BASE_URL: process.env.EXPO_PUBLIC_RESULTS_BASE_URL,
+      EXPO_PUBLIC_RESULTS_API_KEY: process.env.EXPO_PUBLIC_RESULTS_API_KEY,
+    },
+    defaultResultsBaseUrl(),
+  );
   return overrides ? { ...loaded, ...overrides } : loaded;
 }
 

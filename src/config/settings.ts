@@ -74,11 +74,11 @@ function freeze<T extends object>(value: T): Readonly<T> {
 }
 
 /** Reads and checks every setting once; throws `SettingsError` naming the first bad one. */
-export function loadSettings(env: SettingsEnv): Settings {
+export function loadSettings(env: SettingsEnv, defaultBaseUrl = DEMO_RESULTS_BASE_URL): Settings {
   return freeze({
     resultsBaseUrl: validateBaseUrl(
       'EXPO_PUBLIC_RESULTS_BASE_URL',
-      present(env.EXPO_PUBLIC_RESULTS_BASE_URL) ?? DEMO_RESULTS_BASE_URL,
+      present(env.EXPO_PUBLIC_RESULTS_BASE_URL) ?? defaultBaseUrl,
     ),
     resultsApiKey: validateGuid(
       'EXPO_PUBLIC_RESULTS_API_KEY',

@@ -1,0 +1,6 @@
+import type { FirebaseOptions } from '@/config';
+
+/** The Firebase platform core: the default app must be ready before anything is shown. */
+export interface FirebaseAppSeam {
+  initializeDefaultApp(options: FirebaseOptions): Promise<void>;
+}

@@ -1,0 +1,23 @@
+/** The app's palette. */
+export const DruZavekColors = Object.freeze({
+  /** Background of every screen but the splash, of the menu sheet and of a few bands. */
+  themecolor: '#C0D8ED',
+  /** Icons of every app bar. */
+  darkgrey: '#757575',
+});
+
+/** Colours of the shared pieces, named once. */
+export const UiColors = Object.freeze({
+  white: '#FFFFFF',
+  black: '#000000',
+  /** No-connection banner; white on it reaches 5.6:1. */
+  bannerRed: '#C62828',
+  loaderBlues: ['#008ECC', '#179CD7', '#304795', '#0285B3'] as const,
+  linkBlue: '#0B57D0',
+  dropdownLine: '#7FB8E6',
+  refreshBlue: '#1565C0',
+  checkGreen: '#2E7D32',
+  disabledGrey: '#BDBDBD',
+  /** Dims the page behind the menu sheet. */
+  scrim: 'rgba(0, 0, 0, 0.32)',
+});

@@ -1,0 +1,28 @@
+import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import { DruZavekColors } from './colors';
+
+/** Material 3 with Helvetica (the platform's default font stands in where it is missing). */
+export const appTheme: MD3Theme = {
+  ...MD3LightTheme,
+  dark: false,
+  fonts: configureFonts({ config: { fontFamily: 'Helvetica' } }),
+  colors: {
+    ...MD3LightTheme.colors,
+    background: DruZavekColors.themecolor,
+    surface: DruZavekColors.themecolor,
+    elevation: { ...MD3LightTheme.colors.elevation, level1: DruZavekColors.themecolor },
+  },
+};
+
+/** Sizes shared by the frame and its pieces, in logical pixels. */
+export const Sizes = Object.freeze({
+  appBarHeight: 56,
+  leadingSlotWidth: 56,
+  logoScale: 1.7,
+  logoInsetLeft: 15,
+  iconButton: 48,
+  sheetRadius: 20,
+  sheetHeightShare: 0.6,
+  sheetInset: 10,
+});
