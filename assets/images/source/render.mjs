@@ -1,0 +1,130 @@
+// Renders every picture of the app from the SVG sources beside this script, in the system Chromium,
+// so that the pictures can be remade on any machine from the repo alone.
+// Usage: npm run assets [-- FILE...]   (no names: every picture in pictures.json)
+import { access, readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+const sourceDir = path.dirname(fileURLToPath(import.meta.url));
+const outputDir = path.dirname(sourceDir);
+const chromePath = process.env.CHROME_PATH || '/usr/bin/chromium';
+// Families installed with Debian's fonts-dejavu and fonts-liberation, so words render the same everywhere.
+const fontStack = "'DejaVu Sans', 'Liberation Sans', Arial, sans-serif";
+const jpegQuality = 82;
+
+const includePattern = /\{\{>([\w.-]+)\}\}/g;
+const valuePattern = /\{\{(\w+)\}\}/g;
+
+const escapeXml = (text) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+
+/** Reads a source, fills its {{values}} and then its {{>other.svg}} includes (values first, so an include can be named by a value). */
+async function expand(name, values, including = []) {
+  if (including.includes(name)) {
+    throw new Error(`${[...including, name].join(' -> ')}: a source includes itself`);
+  }
+  const text = (await readFile(path.join(sourceDir, name), 'utf8')).replace(
+    valuePattern,
+    (_, key) => {
+      if (!(key in values)) throw new Error(`${name} needs the value "${key}"`);
+      return escapeXml(String(values[key]));
+    },
+  );
+  const pieces = text.split(includePattern);
+  for (let i = 1; i < pieces.length; i += 2) {
+    pieces[i] = await expand(pieces[i], values, [...including, name]);
+  }
+  return pieces.join('');
+}
+
+function pageFor(svg, { width, height }) {
+  return `<!doctype html><html><head><meta charset="utf-8"><style>
+html, body { margin: 0; background: transparent; }
+body > svg { display: block; width: ${width}px; height: ${height}px; font-family: ${fontStack}; }
+</style></head><body>${svg}</body></html>`;
+}
+
+// Texts marked data-fit-width shrink until they fit that width; texts of one data-fit-group share the
+// smallest size, so the lines of one title stay alike.
+function fitTexts() {
+  const groups = new Map();
+  for (const text of document.querySelectorAll('text[data-fit-width]')) {
+    const key = text.dataset.fitGroup ?? text;
+    groups.set(key, [...(groups.get(key) ?? []), text]);
+  }
+  for (const texts of groups.values()) {
+    const scale = Math.min(
+      1,
+      ...texts.map((text) => Number(text.dataset.fitWidth) / text.getBBox().width),
+    );
+    for (const text of texts) {
+      text.setAttribute('font-size', String(Number(text.getAttribute('font-size')) * scale));
+    }
+  }
+}
+
+function checkPicture(picture) {
+  const fields = `${picture.file}: needs file, source, width and height`;
+  if (!picture.file || !picture.source || !(picture.width > 0) || !(picture.height > 0)) {
+    throw new Error(fields);
+  }
+  if (!/^[\w.-]+\.(png|jpg)$/.test(picture.file)) {
+    throw new Error(`${picture.file}: a picture is a plain .png or .jpg name`);
+  }
+}
+
+async function render(page, picture) {
+  checkPicture(picture);
+  const svg = await expand(picture.source, picture.values ?? {});
+  await page.setViewportSize({ width: picture.width, height: picture.height });
+  await page.setContent(pageFor(svg, picture));
+  await page.evaluate(() => document.fonts.ready);
+  await page.evaluate(fitTexts);
+  const file = path.join(outputDir, picture.file);
+  const jpeg = picture.file.endsWith('.jpg');
+  await page.screenshot({
+    path: file,
+    type: jpeg ? 'jpeg' : 'png',
+    ...(jpeg ? { quality: jpegQuality } : { omitBackground: true }),
+  });
+  const { size } = await stat(file);
+  process.stdout.write(`${picture.file}\t${picture.width}x${picture.height}\t${size} bytes\n`);
+}
+
+async function main() {
+  const pictures = JSON.parse(await readFile(path.join(sourceDir, 'pictures.json'), 'utf8'));
+  const wanted = process.argv.slice(2);
+  const unknown = wanted.filter((file) => !pictures.some((picture) => picture.file === file));
+  if (unknown.length > 0) throw new Error(`no such picture: ${unknown.join(', ')}`);
+  await access(chromePath).catch(() => {
+    throw new Error(
+      `Chromium not found at ${chromePath}: install Debian's chromium package or set CHROME_PATH`,
+    );
+  });
+
+  const browser = await chromium.launch({
+    executablePath: chromePath,
+    args: [
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-sync',
+    ],
+  });
+  try {
+    const page = await browser.newPage({ deviceScaleFactor: 1 });
+    for (const picture of pictures) {
+      if (wanted.length === 0 || wanted.includes(picture.file)) await render(page, picture);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((error) => {
+  process.stderr.write(`${error.message}\n`);
+  process.exitCode = 1;
+});
