@@ -16,6 +16,8 @@ export const UiColors = Object.freeze({
   linkBlue: '#0B57D0',
   dropdownLine: '#7FB8E6',
   refreshBlue: '#1565C0',
+  /** Arrow of the scroll-to-top button. */
+  blueAccent: '#448AFF',
   checkGreen: '#2E7D32',
   disabledGrey: '#BDBDBD',
   /** Dims the page behind the menu sheet. */

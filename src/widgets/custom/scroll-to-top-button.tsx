@@ -1,0 +1,72 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { type RefObject, useEffect, useRef } from 'react';
+import { Easing, Platform, Pressable, type ScrollView, StyleSheet } from 'react-native';
+
+import { UiColors } from '@/theme/colors';
+
+export const SCROLL_TO_TOP_DURATION_MS = 500;
+
+// The standard ease-in-out curve; the platform's own animated scroll has neither this curve
+// nor a duration of our choosing, so the button steps the offset itself, frame by frame.
+const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
+
+interface ScrollToTopButtonProps {
+  /** The scroll view that the button brings back to its top. */
+  scrollRef: RefObject<ScrollView | null>;
+}
+
+/** The floating button that scrolls a page back to its top. */
+export function ScrollToTopButton({ scrollRef }: ScrollToTopButtonProps) {
+  const frame = useRef<number | undefined>(undefined);
+
+  const stop = () => {
+    if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    frame.current = undefined;
+  };
+  useEffect(() => stop, []);
+
+  const _scrollToTop = () => {
+    const view = scrollRef.current;
+    const from = view?.getNativeScrollRef()?.scrollTop ?? 0;
+    stop();
+    if (!view || !(from > 0)) return;
+    let startedAt: number | undefined;
+    const step = (now: number) => {
+      startedAt ??= now;
+      const progress = Math.min(1, (now - startedAt) / SCROLL_TO_TOP_DURATION_MS);
+      view.scrollTo({ y: from * (1 - easeInOut(progress)), animated: false });
+      frame.current = progress < 1 ? requestAnimationFrame(step) : undefined;
+    };
+    frame.current = requestAnimationFrame(step);
+  };
+
+  return (
+    <Pressable
+      onPress={_scrollToTop}
+      role="button"
+      accessibilityLabel="Scroll to top"
+      style={({ pressed }) => [styles.button, pressed ? styles.pressed : styles.resting]}
+    >
+      <MaterialCommunityIcons name="arrow-up" size={24} color={UiColors.blueAccent} />
+    </Pressable>
+  );
+}
+
+const shadow = (elevation: number) =>
+  Platform.select({
+    web: { boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.3)` },
+    default: { elevation },
+  });
+
+const styles = StyleSheet.create({
+  button: {
+    width: 56,
+    height: 56,
+    borderRadius: 25,
+    backgroundColor: UiColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  resting: shadow(25),
+  pressed: shadow(5),
+});
