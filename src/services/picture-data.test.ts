@@ -1,0 +1,173 @@
+import {
+  MAX_PICTURE_PIXELS,
+  MAX_PICTURE_TEXT_LENGTH,
+  type PictureFormat,
+  readPicture,
+} from './picture-data';
+
+const base64 = (bytes: readonly number[]) => Buffer.from(bytes).toString('base64');
+const ascii = (text: string) => [...Buffer.from(text, 'latin1')];
+const be16 = (n: number) => [(n >> 8) & 0xff, n & 0xff];
+const be32 = (n: number) => [...be16(Math.floor(n / 0x10000)), ...be16(n)];
+const le16 = (n: number) => [n & 0xff, (n >> 8) & 0xff];
+const le24 = (n: number) => [...le16(n), (n >> 16) & 0xff];
+
+const png = (width: number, height: number) => [
+  ...[0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  ...be32(13),
+  ...ascii('IHDR'),
+  ...be32(width),
+  ...be32(height),
+  ...[8, 6, 0, 0, 0],
+];
+const gif = (width: number, height: number) => [
+  ...ascii('GIF89a'),
+  ...le16(width),
+  ...le16(height),
+  0,
+];
+const segment = (marker: number, body: readonly number[]) => [
+  0xff,
+  marker,
+  ...be16(body.length + 2),
+  ...body,
+];
+const sof = (marker: number, width: number, height: number) =>
+  segment(marker, [8, ...be16(height), ...be16(width), 3]);
+const jpeg = (...segments: number[][]) => [0xff, 0xd8, ...segments.flat()];
+const app0 = segment(0xe0, [...ascii('JFIF'), 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]);
+const dht = segment(0xc4, [0, ...new Array(16).fill(0)]);
+const riff = (chunk: string, body: readonly number[]) => [
+  ...ascii('RIFF'),
+  ...le16(body.length + 12),
+  0,
+  0,
+  ...ascii('WEBP'),
+  ...ascii(chunk),
+  ...le16(body.length),
+  0,
+  0,
+  ...body,
+];
+const webpLossy = (width: number, height: number) =>
+  riff('VP8 ', [0x10, 0x02, 0x00, 0x9d, 0x01, 0x2a, ...le16(width), ...le16(height), 0, 0]);
+const webpLossless = (width: number, height: number) => {
+  const bits = (width - 1) | ((height - 1) << 14);
+  return riff('VP8L', [0x2f, bits & 0xff, (bits >>> 8) & 0xff, (bits >>> 16) & 0xff, bits >>> 24]);
+};
+const webpExtended = (width: number, height: number) =>
+  riff('VP8X', [0, 0, 0, 0, ...le24(width - 1), ...le24(height - 1)]);
+
+/** A complete 1 × 1 PNG as a browser would accept it. */
+const ONE_PIXEL_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+describe('readPicture', () => {
+  it.each([
+    { name: 'a real PNG', text: ONE_PIXEL_PNG, format: 'png', width: 1, height: 1 },
+    { name: 'a PNG header', text: base64(png(300, 400)), format: 'png', width: 300, height: 400 },
+    { name: 'a GIF', text: base64(gif(64, 32)), format: 'gif', width: 64, height: 32 },
+    {
+      name: 'a baseline JPEG after its APP0 and DHT segments',
+      text: base64(jpeg(app0, dht, sof(0xc0, 640, 480))),
+      format: 'jpeg',
+      width: 640,
+      height: 480,
+    },
+    {
+      name: 'a progressive JPEG with fill bytes before its frame',
+      text: base64(jpeg(app0, [0xff, 0xff], sof(0xc2, 90, 120))),
+      format: 'jpeg',
+      width: 90,
+      height: 120,
+    },
+    {
+      name: 'a lossy WebP',
+      text: base64(webpLossy(200, 100)),
+      format: 'webp',
+      width: 200,
+      height: 100,
+    },
+    {
+      name: 'a lossless WebP',
+      text: base64(webpLossless(16383, 2)),
+      format: 'webp',
+      width: 16383,
+      height: 2,
+    },
+    {
+      name: 'an extended WebP',
+      text: base64(webpExtended(1000, 1000)),
+      format: 'webp',
+      width: 1000,
+      height: 1000,
+    },
+    {
+      name: 'URL-safe text without padding, broken into lines',
+      text: base64(png(5, 7))
+        .replace(/\+/g, '-')
+        .replace(/\//g, '_')
+        .replace(/=+$/, '')
+        .replace(/(.{8})/g, '$1\r\n'),
+      format: 'png',
+      width: 5,
+      height: 7,
+    },
+  ] satisfies {
+    name: string;
+    text: string;
+    format: PictureFormat;
+    width: number;
+    height: number;
+  }[])('reads $name', ({ text, format, width, height }) => {
+    expect(readPicture(text)).toMatchObject({ format, width, height });
+  });
+
+  it('hands the platform standard, padded base64 under the right type', () => {
+    const text = base64(png(5, 7)).replace(/=+$/, '').replace(/\+/g, '-');
+    const picture = readPicture(`${text.slice(0, 10)}\n${text.slice(10)}`);
+    expect(picture?.uri).toBe(`data:image/png;base64,${base64(png(5, 7))}`);
+    expect(readPicture(base64(gif(1, 1)))?.uri).toMatch(/^data:image\/gif;base64,R0lG/);
+  });
+
+  const huge = base64(png(1, 1)) + 'A'.repeat(MAX_PICTURE_TEXT_LENGTH);
+  const side = Math.sqrt(MAX_PICTURE_PIXELS);
+
+  it.each([
+    { name: 'no text', text: undefined },
+    { name: 'the empty text', text: '' },
+    { name: 'the text "null" (bytes that are no image)', text: 'null' },
+    { name: 'characters outside base64', text: 'iVBORw0K*GgoAAAA' },
+    { name: 'a stray character past whole bytes', text: `${base64([...png(2, 2), 0])}A` },
+    { name: 'padding in the middle', text: `iVBO=${base64(png(2, 2))}` },
+    { name: 'too much padding', text: 'iVBORw===' },
+    { name: 'padding on a short text', text: 'iVBORw==' + 'A' },
+    { name: 'plain text', text: base64(ascii('not a picture at all')) },
+    { name: 'a PNG cut off in its header', text: base64(png(2, 2).slice(0, 20)) },
+    { name: 'a PNG of zero width', text: base64(png(0, 10)) },
+    { name: 'a PNG without its IHDR chunk', text: base64([...png(2, 2)].fill(0x41, 12, 16)) },
+    { name: 'a picture of too many pixels', text: base64(png(side + 1, side)) },
+    { name: 'a text longer than the limit', text: huge },
+    {
+      name: 'a JPEG that starts its scan before a frame',
+      text: base64(jpeg(app0, segment(0xda, [1]))),
+    },
+    {
+      name: 'a JPEG whose segment length is zero',
+      text: base64(jpeg([0xff, 0xe1, 0, 0], sof(0xc0, 2, 2))),
+    },
+    { name: 'a JPEG cut off in its frame', text: base64(jpeg(app0, sof(0xc0, 2, 2).slice(0, 6))) },
+    {
+      name: 'a JPEG of nothing but fill bytes',
+      text: base64([0xff, 0xd8, ...new Array(300000).fill(0xff)]),
+    },
+    { name: 'a RIFF file that is not WebP', text: base64([...webpLossy(2, 2)].fill(0x41, 8, 12)) },
+    { name: 'a GIF signature alone', text: base64(ascii('GIF89a')) },
+  ] satisfies { name: string; text: string | undefined }[])('refuses $name', ({ text }) => {
+    expect(readPicture(text)).toBeUndefined();
+  });
+
+  it('takes a picture right at the pixel limit', () => {
+    expect(readPicture(base64(png(side, side)))).toMatchObject({ width: side, height: side });
+  });
+});

@@ -1,0 +1,217 @@
+/** A picture that came as base64 text, checked to be an image of a known kind. */
+export interface PictureData {
+  readonly format: PictureFormat;
+  /** A data: URI holding the checked text, for the platform's image decoder. */
+  readonly uri: string;
+  /** Pixel size read from the file's header. */
+  readonly width: number;
+  readonly height: number;
+}
+
+export type PictureFormat = 'png' | 'jpeg' | 'gif' | 'webp';
+
+/** Longer texts are refused before they are looked at, so a huge answer cannot stall a row. */
+export const MAX_PICTURE_TEXT_LENGTH = 2 * 1024 * 1024;
+
+/** A header claiming more pixels than this would take hundreds of megabytes to decode. */
+export const MAX_PICTURE_PIXELS = 4096 * 4096;
+
+const MIME_TYPES: Record<PictureFormat, string> = {
+  png: 'image/png',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
+
+const BASE64_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const SEXTETS = new Uint8Array(128);
+for (let i = 0; i < BASE64_ALPHABET.length; i++) SEXTETS[BASE64_ALPHABET.charCodeAt(i)] = i;
+
+const ASCII_WHITESPACE = /[\t\n\f\r ]/g;
+const BASE64_TEXT = /^[A-Za-z0-9+/]*$/;
+
+/**
+ * Reads a picture from base64 text (standard or URL-safe alphabet, padding optional, line
+ * breaks allowed). Gives nothing for text that is not base64, bytes that are not a PNG, JPEG,
+ * GIF or WebP file, or input too large to show; all checks are linear in the text's length.
+ */
+export function readPicture(text: string | undefined): PictureData | undefined {
+  if (text === undefined || text.length > MAX_PICTURE_TEXT_LENGTH) return undefined;
+  const base64 = normaliseBase64(text);
+  if (base64 === undefined) return undefined;
+  const header = readHeader(base64);
+  if (header === undefined || header.width * header.height > MAX_PICTURE_PIXELS) return undefined;
+  return { ...header, uri: `data:${MIME_TYPES[header.format]};base64,${base64}` };
+}
+
+/** The text in the standard alphabet with its padding, or nothing when it is not base64. */
+function normaliseBase64(text: string): string | undefined {
+  const compact = text.replace(ASCII_WHITESPACE, '').replace(/-/g, '+').replace(/_/g, '/');
+  const padding = compact.endsWith('==') ? 2 : compact.endsWith('=') ? 1 : 0;
+  const body = compact.slice(0, compact.length - padding);
+  if (!BASE64_TEXT.test(body)) return undefined;
+  if (padding > 0 && compact.length % 4 !== 0) return undefined;
+  const rest = body.length % 4;
+  if (rest === 1) return undefined;
+  return rest === 0 ? body : body + '='.repeat(4 - rest);
+}
+
+/** Decodes the first `byteCount` bytes of standard, padded base64 text. */
+function decodeBase64(text: string, byteCount: number): Uint8Array {
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  const bytes = new Uint8Array(Math.min(byteCount, (text.length / 4) * 3 - padding));
+  let out = 0;
+  for (let i = 0; out < bytes.length; i += 4) {
+    const bits =
+      (sextet(text, i) << 18) |
+      (sextet(text, i + 1) << 12) |
+      (sextet(text, i + 2) << 6) |
+      sextet(text, i + 3);
+    bytes[out++] = bits >> 16;
+    if (out < bytes.length) bytes[out++] = (bits >> 8) & 0xff;
+    if (out < bytes.length) bytes[out++] = bits & 0xff;
+  }
+  return bytes;
+}
+
+/** The value of one checked base64 character; padding counts as zero. */
+const sextet = (text: string, position: number) => SEXTETS[text.charCodeAt(position)] ?? 0;
+
+/** Reads fixed-width numbers out of a file's bytes; past the end a byte reads as -1. */
+class ByteReader {
+  constructor(private readonly bytes: Uint8Array) {}
+
+  get length(): number {
+    return this.bytes.length;
+  }
+
+  at(index: number): number {
+    return this.bytes[index] ?? -1;
+  }
+
+  startsWith(signature: readonly number[], offset = 0): boolean {
+    return signature.every((byte, i) => this.at(offset + i) === byte);
+  }
+
+  uint16BE(offset: number): number {
+    return (this.at(offset) << 8) | this.at(offset + 1);
+  }
+
+  uint16LE(offset: number): number {
+    return this.at(offset) | (this.at(offset + 1) << 8);
+  }
+
+  uint24LE(offset: number): number {
+    return this.uint16LE(offset) | (this.at(offset + 2) << 16);
+  }
+
+  uint32BE(offset: number): number {
+    return this.uint16BE(offset) * 0x10000 + this.uint16BE(offset + 2);
+  }
+}
+
+type Header = Omit<PictureData, 'uri'>;
+
+const ascii = (text: string) => [...text].map((char) => char.charCodeAt(0));
+
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const PNG_IHDR = ascii('IHDR');
+const GIF87 = ascii('GIF87a');
+const GIF89 = ascii('GIF89a');
+const RIFF = ascii('RIFF');
+const WEBP = ascii('WEBP');
+const VP8_LOSSY = ascii('VP8 ');
+const VP8_LOSSLESS = ascii('VP8L');
+const VP8_EXTENDED = ascii('VP8X');
+const VP8_START_CODE = [0x9d, 0x01, 0x2a];
+
+/** Every header but JPEG's lies within this many bytes; a JPEG's frame may follow large segments. */
+const FIXED_HEADER_BYTES = 32;
+
+function readHeader(base64: string): Header | undefined {
+  const start = new ByteReader(decodeBase64(base64, FIXED_HEADER_BYTES));
+  const header =
+    readPng(start) ??
+    readGif(start) ??
+    readWebp(start) ??
+    (start.startsWith(JPEG_SIGNATURE)
+      ? readJpeg(new ByteReader(decodeBase64(base64, Infinity)))
+      : undefined);
+  if (header === undefined || header.width <= 0 || header.height <= 0) return undefined;
+  return header;
+}
+
+function readPng(bytes: ByteReader): Header | undefined {
+  if (!bytes.startsWith(PNG_SIGNATURE) || !bytes.startsWith(PNG_IHDR, 12)) return undefined;
+  if (bytes.length < 24) return undefined;
+  return { format: 'png', width: bytes.uint32BE(16), height: bytes.uint32BE(20) };
+}
+
+function readGif(bytes: ByteReader): Header | undefined {
+  if (!bytes.startsWith(GIF87) && !bytes.startsWith(GIF89)) return undefined;
+  if (bytes.length < 10) return undefined;
+  return { format: 'gif', width: bytes.uint16LE(6), height: bytes.uint16LE(8) };
+}
+
+function readWebp(bytes: ByteReader): Header | undefined {
+  if (!bytes.startsWith(RIFF) || !bytes.startsWith(WEBP, 8)) return undefined;
+  if (bytes.startsWith(VP8_LOSSY, 12) && bytes.startsWith(VP8_START_CODE, 23)) {
+    if (bytes.length < 30) return undefined;
+    return {
+      format: 'webp',
+      width: bytes.uint16LE(26) & 0x3fff,
+      height: bytes.uint16LE(28) & 0x3fff,
+    };
+  }
+  if (bytes.startsWith(VP8_LOSSLESS, 12) && bytes.at(20) === 0x2f) {
+    if (bytes.length < 25) return undefined;
+    const bits = bytes.uint16LE(21) + bytes.uint16LE(23) * 0x10000;
+    return { format: 'webp', width: (bits & 0x3fff) + 1, height: ((bits >>> 14) & 0x3fff) + 1 };
+  }
+  if (bytes.startsWith(VP8_EXTENDED, 12)) {
+    if (bytes.length < 30) return undefined;
+    return { format: 'webp', width: bytes.uint24LE(24) + 1, height: bytes.uint24LE(27) + 1 };
+  }
+  return undefined;
+}
+
+/** Start-of-frame markers carry the size; C4, C8 and CC share their range but are not frames. */
+const isStartOfFrame = (marker: number) =>
+  marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+
+/** Restart and TEM markers have no length field. */
+const isStandalone = (marker: number) => marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7);
+
+const JPEG_SIGNATURE = [0xff, 0xd8, 0xff];
+const JPEG_START_OF_SCAN = 0xda;
+const JPEG_END_OF_IMAGE = 0xd9;
+
+/** Walks the segments to the first frame header; each step moves forward, so it ends. */
+function readJpeg(bytes: ByteReader): Header | undefined {
+  let offset = 2;
+  while (offset + 4 <= bytes.length) {
+    if (bytes.at(offset) !== 0xff) return undefined;
+    const marker = bytes.at(offset + 1);
+    if (marker === 0xff) {
+      offset += 1;
+      continue;
+    }
+    if (marker === JPEG_START_OF_SCAN || marker === JPEG_END_OF_IMAGE) return undefined;
+    if (isStandalone(marker)) {
+      offset += 2;
+      continue;
+    }
+    const segmentLength = bytes.uint16BE(offset + 2);
+    if (segmentLength < 2) return undefined;
+    if (isStartOfFrame(marker)) {
+      if (offset + 9 > bytes.length) return undefined;
+      return {
+        format: 'jpeg',
+        height: bytes.uint16BE(offset + 5),
+        width: bytes.uint16BE(offset + 7),
+      };
+    }
+    offset += 2 + segmentLength;
+  }
+  return undefined;
+}
