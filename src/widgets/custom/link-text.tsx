@@ -1,0 +1,91 @@
+import { LinkifyIt, type Match } from 'linkify-it';
+import { useMemo } from 'react';
+import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+
+import { type LinkTarget, toLinkTarget } from '@/services/link-opener';
+import { UiColors } from '@/theme/colors';
+
+const WEB_SCHEMAS: ReadonlySet<string> = new Set(['http:', 'https:']);
+
+/** Shows a web address without its scheme; the library keeps the rest as it should. */
+class AppLinkify extends LinkifyIt {
+  override normalize(match: Match): void {
+    super.normalize(match);
+    if (WEB_SCHEMAS.has(match.schema.toLowerCase())) {
+      match.text = match.text.slice(match.schema.length + '//'.length);
+    }
+  }
+}
+
+let wwwTail: RegExp | undefined;
+
+// Web addresses need a scheme or a leading "www."; the latter are given plain http.
+const linkify = new AppLinkify({ fuzzyLink: false }).add('//', null).add('www.', {
+  validate(text, pos, self) {
+    wwwTail ??= new RegExp(self.re.get_url_host_port().source + self.re.get_path().source, 'iy');
+    wwwTail.lastIndex = pos;
+    return wwwTail.exec(text)?.[0].length ?? 0;
+  },
+  normalize(match) {
+    match.url = `http://${match.url}`;
+  },
+});
+
+export type TextPiece =
+  | { readonly kind: 'text'; readonly text: string }
+  | { readonly kind: 'link'; readonly text: string; readonly target: LinkTarget };
+
+/**
+ * Splits a text into plain runs and the web and e-mail addresses found in it. A full stop that
+ * ends an address stays outside the link; a link the app would not open stays plain text.
+ */
+export function splitLinks(text: string): TextPiece[] {
+  const pieces: TextPiece[] = [];
+  let plain = '';
+  let position = 0;
+  for (const match of linkify.match(text) ?? []) {
+    const target = toLinkTarget(match.url);
+    plain += text.slice(position, match.index);
+    if (target) {
+      if (plain) pieces.push({ kind: 'text', text: plain });
+      pieces.push({ kind: 'link', text: match.text, target });
+      plain = '';
+    } else {
+      plain += match.raw;
+    }
+    position = match.lastIndex;
+  }
+  plain += text.slice(position);
+  if (plain) pieces.push({ kind: 'text', text: plain });
+  return pieces;
+}
+
+interface LinkTextProps {
+  text: string;
+  /** Called with the tapped link's target. */
+  onLink: (target: LinkTarget) => void;
+  style?: StyleProp<TextStyle>;
+}
+
+/** A text whose addresses are links in blue; only the addresses react to a tap. */
+export function LinkText({ text, onLink, style }: LinkTextProps) {
+  const pieces = useMemo(() => splitLinks(text), [text]);
+  return (
+    <Text style={[styles.text, style]}>
+      {pieces.map((piece, index) =>
+        piece.kind === 'text' ? (
+          piece.text
+        ) : (
+          <Text key={index} role="link" style={styles.link} onPress={() => onLink(piece.target)}>
+            {piece.text}
+          </Text>
+        ),
+      )}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { fontSize: 18, color: UiColors.black },
+  link: { color: UiColors.linkBlue },
+});
