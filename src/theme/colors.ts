@@ -20,6 +20,8 @@ export const UiColors = Object.freeze({
   blueAccent: '#448AFF',
   checkGreen: '#2E7D32',
   disabledGrey: '#BDBDBD',
+  /** Lines between the rows of a table. */
+  tableDivider: 'rgba(0, 0, 0, 0.12)',
   /** Dims the page behind the menu sheet. */
   scrim: 'rgba(0, 0, 0, 0.32)',
 });
