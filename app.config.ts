@@ -1,5 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// The Firebase project's Android services file. EAS Build passes the commission's file as a
+// file variable; without it the build uses the demo project's file, which reaches no one.
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? './google-services.demo.json';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zavek Elections 2024',
@@ -16,6 +20,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       foregroundImage: './assets/images/app-icon-foreground.png',
       backgroundColor: '#C0D8ED',
     },
+    googleServicesFile,
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
@@ -30,6 +36,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     './plugins/with-sensor-portrait',
     './plugins/with-fixed-font-scale',
+    './plugins/with-broadcast-notifications',
+    './plugins/with-network-security',
+    './plugins/with-release-signing',
+    '@react-native-firebase/app',
+    'expo-notifications',
     'expo-splash-screen',
     'expo-screen-orientation',
     'expo-web-browser',
