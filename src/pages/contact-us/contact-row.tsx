@@ -1,0 +1,39 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { UiColors } from '@/theme/colors';
+
+interface ContactRowProps {
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  /** Read out for the icon, e.g. "Telephone". */
+  label: string;
+  children: ReactNode;
+}
+
+/** One way to reach the commission: its icon and its text. */
+export function ContactRow({ icon, label, children }: ContactRowProps) {
+  return (
+    <View style={styles.inset}>
+      <View style={styles.row}>
+        <MaterialCommunityIcons
+          name={icon}
+          size={30}
+          color={UiColors.black}
+          role="img"
+          accessibilityLabel={label}
+          aria-label={label}
+        />
+        <View style={styles.gap} />
+        <View style={styles.text}>{children}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  inset: { paddingLeft: 70, paddingRight: 70, paddingTop: 15, alignItems: 'center' },
+  row: { width: '100%', maxWidth: 400, flexDirection: 'row', alignItems: 'center' },
+  gap: { width: 20 },
+  text: { flex: 1 },
+});

@@ -1,0 +1,108 @@
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+
+import { getSettings, type Settings } from '@/config';
+import { useMailLink } from '@/hooks/use-mail-link';
+import { usePageSetup } from '@/hooks/use-page-setup';
+import { launchLink, type LinkTarget, toLinkTarget } from '@/services/link-opener';
+import { UiColors } from '@/theme/colors';
+import { Images } from '@/theme/images';
+import { LinkText } from '@/widgets/custom/link-text';
+import { type FrameValues, PageHeader, PageScaffold } from '@/widgets/custom/page-frame';
+
+import { ContactRow } from './contact-row';
+import { SocialButton } from './social-button';
+
+const FRAME: FrameValues = {
+  titlePicture: Images.contact,
+  title: 'Contact Us',
+  heightShare: 0.15,
+  insets: { left: 70, top: 15, right: 70, bottom: 0 },
+};
+
+const SOCIAL_PAGES = [
+  { network: 'facebook', label: 'Facebook', picture: Images.facebook },
+  { network: 'instagram', label: 'Instagram', picture: Images.instagram },
+  { network: 'x', label: 'X', picture: Images.x },
+  { network: 'linkedin', label: 'LinkedIn', picture: Images.linkedin },
+  { network: 'youtube', label: 'YouTube', picture: Images.youtube },
+] as const satisfies readonly {
+  network: keyof Settings['social'];
+  label: string;
+  picture: ImageSourcePropType;
+}[];
+
+const EMBLEM_WIDTH = 300;
+
+// A failure to open a web page is kept from the user.
+const openWebLink = (target: LinkTarget) => void launchLink(target);
+
+export function ContactUsPage() {
+  const { isConnected } = usePageSetup({ name: 'contact_us_view' });
+  const { onMailLink, snackbar } = useMailLink();
+  const { contact, social } = getSettings();
+  const emblem = Image.resolveAssetSource(Images.emblem);
+
+  return (
+    <PageScaffold>
+      <View style={styles.column}>
+        <PageHeader frame={FRAME} isConnected={isConnected} />
+        <View style={styles.beforeRows} />
+        <ContactRow icon="phone" label="Telephone">
+          <Text style={styles.text}>{contact.telephone}</Text>
+        </ContactRow>
+        <ContactRow icon="email" label="E-mail">
+          <LinkText text={contact.email} onLink={onMailLink} />
+        </ContactRow>
+        <ContactRow icon="web" label="Website">
+          <LinkText text={contact.website} onLink={openWebLink} />
+        </ContactRow>
+        <ContactRow icon="map-marker" label="Address">
+          <Text style={styles.text}>{contact.streetAddress}</Text>
+        </ContactRow>
+      </View>
+      <View style={styles.socialRow} pointerEvents="box-none">
+        {SOCIAL_PAGES.map(({ network, label, picture }) => {
+          const target = toLinkTarget(social[network]);
+          return (
+            <SocialButton
+              key={network}
+              picture={picture}
+              label={label}
+              onPress={() => target && openWebLink(target)}
+            />
+          );
+        })}
+      </View>
+      <View style={styles.emblem} pointerEvents="none">
+        <Image
+          source={Images.emblem}
+          resizeMode="contain"
+          style={{
+            width: EMBLEM_WIDTH,
+            height: emblem ? (EMBLEM_WIDTH * emblem.height) / emblem.width : undefined,
+          }}
+          accessibilityLabel="Electoral Commission of Veloria"
+          alt="Electoral Commission of Veloria"
+        />
+      </View>
+      {snackbar}
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: '100%' },
+  beforeRows: { height: 40 },
+  text: { fontSize: 18, color: UiColors.black },
+  socialRow: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    bottom: 50,
+    paddingTop: 15,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 5,
+  },
+  emblem: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+});
