@@ -1,0 +1,86 @@
+import { useCallback } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getSettings } from '@/config';
+import { usePageSetup } from '@/hooks/use-page-setup';
+import { launchIfPossibleOrCopy, toLinkTarget } from '@/services/link-opener';
+import { DruZavekColors, UiColors } from '@/theme/colors';
+import { Images } from '@/theme/images';
+import { type FrameValues, PageHeader, PageScaffold } from '@/widgets/custom/page-frame';
+import { usePageSnackbar } from '@/widgets/custom/page-snackbar';
+
+const FRAME: FrameValues = {
+  titlePicture: Images.feedback,
+  title: 'Feedback',
+  heightShare: 0.15,
+  insets: { left: 70, top: 15, right: 70, bottom: 0 },
+};
+
+const INVITATION =
+  'Thank you for taking part in the recent elections in Veloria. Zavek would like to hear about your experience, from registering and finding your polling station to casting your vote and following the results. Please share your feedback through the short survey at the link below: every suggestion helps us to improve the electoral process for all voters.';
+const THANKS = 'Thank you for contributing to the future of our elections!';
+const LINK_COPIED_MESSAGE = 'Unable to open the link, the link has been copied to your clipboard';
+
+export function FeedbackPage() {
+  const { isConnected } = usePageSetup({ name: 'feedback_view' });
+  const { show, snackbar } = usePageSnackbar();
+
+  const openSurvey = useCallback(() => {
+    const survey = toLinkTarget(getSettings().feedbackSurveyUrl);
+    if (!survey) return;
+    void launchIfPossibleOrCopy(survey).then((outcome) => {
+      if (outcome === 'copied') show(LINK_COPIED_MESSAGE);
+    });
+  }, [show]);
+
+  return (
+    <PageScaffold>
+      <View style={styles.column}>
+        <PageHeader frame={FRAME} isConnected={isConnected} />
+        <View style={styles.beforeText} />
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+          <Text style={styles.text}>{INVITATION}</Text>
+          <View style={styles.beforeThanks} />
+          <Text style={styles.text}>{THANKS}</Text>
+          <View style={styles.beforeLink} />
+          <Text style={styles.text}>
+            To leave your feedback{' '}
+            <Text role="link" style={styles.link} onPress={openSurvey}>
+              click here
+            </Text>
+          </Text>
+        </ScrollView>
+      </View>
+      <View style={styles.band}>
+        <Image
+          source={Images.emblem}
+          resizeMode="contain"
+          style={styles.emblem}
+          accessibilityLabel="Electoral Commission of Veloria"
+          alt="Electoral Commission of Veloria"
+        />
+      </View>
+      {snackbar}
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  beforeText: { height: 20 },
+  scroll: { flex: 1 },
+  scrollContent: { paddingLeft: 10, paddingRight: 10, paddingTop: 15, paddingBottom: 50 },
+  text: { fontSize: 18, textAlign: 'center', color: UiColors.black },
+  beforeThanks: { height: 10 },
+  beforeLink: { height: 40 },
+  link: { color: UiColors.linkBlue, textDecorationLine: 'underline' },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 25,
+    backgroundColor: DruZavekColors.themecolor,
+  },
+  emblem: { width: '100%', height: '100%' },
+});
