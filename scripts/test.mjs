@@ -1,0 +1,20 @@
+// Every check, in the order that fails fastest: install, types, lint, format, unit and
+// component tests, the web build, then the browser tests against it.
+import { execSync } from 'node:child_process';
+
+import { ensureInstall } from './ensure-install.mjs';
+import { findChromium } from './find-chromium.mjs';
+
+const run = (command, env = {}) => {
+  console.log(`\n> ${command}`);
+  execSync(command, { stdio: 'inherit', env: { ...process.env, ...env } });
+};
+
+ensureInstall();
+findChromium();
+run('npx tsc --noEmit');
+run('npx eslint . --max-warnings 0');
+run('npx prettier --check .');
+run('npx jest --selectProjects app node');
+run('npm run build:web');
+run('npx jest --selectProjects e2e');

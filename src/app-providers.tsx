@@ -1,0 +1,57 @@
+import {
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { navigationRef } from '@/navigation/navigation';
+import { DruZavekColors } from '@/theme/colors';
+import { appTheme } from '@/theme/theme';
+
+export const APP_TITLE = 'Zavek Elections 2024';
+
+const navigationTheme = {
+  dark: false,
+  colors: {
+    primary: appTheme.colors.primary,
+    background: DruZavekColors.themecolor,
+    card: DruZavekColors.themecolor,
+    text: appTheme.colors.onBackground,
+    border: 'transparent',
+    notification: appTheme.colors.error,
+  },
+  fonts: {
+    regular: { fontFamily: 'Helvetica', fontWeight: '400' },
+    medium: { fontFamily: 'Helvetica', fontWeight: '500' },
+    bold: { fontFamily: 'Helvetica', fontWeight: '700' },
+    heavy: { fontFamily: 'Helvetica', fontWeight: '800' },
+  },
+} as const;
+
+interface AppProvidersProps {
+  children: ReactNode;
+  /** Tests open the app on a given stack of pages. */
+  initialState?: PartialState<NavigationState>;
+  initialMetrics?: Metrics;
+}
+
+/** Safe areas, the Material 3 theme and the one navigator of the run. */
+export function AppProviders({ children, initialState, initialMetrics }: AppProvidersProps) {
+  return (
+    <SafeAreaProvider initialMetrics={initialMetrics}>
+      <PaperProvider theme={appTheme}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          initialState={initialState}
+          documentTitle={{ formatter: () => APP_TITLE }}
+        >
+          {children}
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

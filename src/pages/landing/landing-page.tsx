@@ -1,0 +1,30 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { usePageSetup } from '@/hooks/use-page-setup';
+import { DruZavekColors } from '@/theme/colors';
+import { Images } from '@/theme/images';
+import { AppBar } from '@/widgets/custom/app-bar';
+import { ConnectionMessage } from '@/widgets/custom/connection-message';
+
+/** The home screen: the app bar, the banner while unconnected, and the home picture. */
+export function LandingPage() {
+  const { isConnected } = usePageSetup({ name: 'home_view' });
+  return (
+    <View style={styles.screen}>
+      <AppBar background="transparent" variant="landing" headerImage={false} />
+      {!isConnected && <ConnectionMessage />}
+      <Image
+        source={Images.home}
+        style={styles.picture}
+        resizeMode="cover"
+        accessibilityLabel="Zavek Elections 2024"
+        alt="Zavek Elections 2024"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: DruZavekColors.themecolor },
+  picture: { flex: 1, width: '100%' },
+});

@@ -1,0 +1,15 @@
+import { usePageSetup } from '@/hooks/use-page-setup';
+import { Images } from '@/theme/images';
+import { type FrameValues, PageFrame } from '@/widgets/custom/page-frame';
+
+const FRAME: FrameValues = {
+  titlePicture: Images.statistics,
+  title: 'Statistics',
+  heightShare: 0.15,
+  insets: { left: 70, top: 0, right: 70, bottom: 40 },
+};
+
+export function ViewElectionStatisticsVotetypePage() {
+  const { isConnected } = usePageSetup({ name: 'statistics_votetype_view' });
+  return <PageFrame frame={FRAME} isConnected={isConnected} />;
+}

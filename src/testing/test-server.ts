@@ -1,0 +1,126 @@
+import http from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
+import { overrideSettingsForTesting } from '@/config';
+import { DEMO_RESULTS_API_KEY } from '@/config/settings';
+
+export interface RecordedRequest {
+  readonly method: string;
+  readonly path: string;
+  /** The raw query string without "?", exactly as sent. */
+  readonly query: string;
+  readonly headers: http.IncomingHttpHeaders;
+  readonly body: string;
+}
+
+export type Reply =
+  | {
+      readonly status?: number;
+      readonly body?: string | Buffer;
+      readonly headers?: Readonly<Record<string, string>>;
+      /** Waits this long before answering. */
+      readonly delayMs?: number;
+    }
+  /** Holds the request until `release` (or the server's close). */
+  | { readonly hold: Promise<void>; readonly then?: Exclude<Reply, { hold: Promise<void> }> }
+  | { readonly hangUp: true };
+
+export type Handler = (request: RecordedRequest) => Reply | Promise<Reply>;
+
+export interface TestServer {
+  readonly url: string;
+  readonly requests: RecordedRequest[];
+  /** Replaces how the server answers from now on. */
+  setHandler(handler: Handler): void;
+  close(): Promise<void>;
+}
+
+/** JSON with status 200. */
+export const json = (value: unknown): Reply => ({
+  body: JSON.stringify(value),
+  headers: { 'content-type': 'application/json; charset=utf-8' },
+});
+
+/** A real HTTP server on 127.0.0.1 that answers as a test tells it and records every request. */
+export async function startTestServer(handler: Handler): Promise<TestServer> {
+  let current = handler;
+  const requests: RecordedRequest[] = [];
+  const sockets = new Set<Socket>();
+
+  const answer = async (res: http.ServerResponse, reply: Reply): Promise<void> => {
+    if ('hangUp' in reply) {
+      res.socket?.destroy();
+      return;
+    }
+    if ('hold' in reply) {
+      await reply.hold;
+      return answer(res, reply.then ?? json([]));
+    }
+    if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
+    res.writeHead(reply.status ?? 200, reply.headers ?? {});
+    res.end(reply.body ?? '');
+  };
+
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const [path = '', query = ''] = (req.url ?? '').split(/\?(.*)/s);
+      const recorded = {
+        method: req.method ?? '',
+        path,
+        query,
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
+      requests.push(recorded);
+      Promise.resolve(current(recorded))
+        .then((reply) => answer(res, reply))
+        .catch(() => res.socket?.destroy());
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    url: `http://127.0.0.1:${port}`,
+    requests,
+    setHandler(next) {
+      current = next;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** Starts a server and points the app's settings at it; `close` undoes both. */
+export async function startAppServer(handler: Handler): Promise<TestServer> {
+  const server = await startTestServer(handler);
+  const restore = overrideSettingsForTesting({
+    resultsBaseUrl: server.url,
+    resultsApiKey: DEMO_RESULTS_API_KEY,
+  });
+  return {
+    ...server,
+    close: async () => {
+      restore();
+      await server.close();
+    },
+  };
+}
+
+/** A promise with its resolve outside, for holding answers until a test lets them go. */
+export function gate(): { promise: Promise<void>; release: () => void } {
+  let release = () => undefined as void;
+  const promise = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { promise, release };
+}

@@ -1,0 +1,86 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BottomModalSheetMenuHelper } from '@/helpers/menu-helper';
+import { goBack, replaceAllWithLandingPage } from '@/navigation/navigation';
+import { DruZavekColors } from '@/theme/colors';
+import { Images } from '@/theme/images';
+import { Sizes } from '@/theme/theme';
+
+export type AppBarBackground = 'transparent' | 'theme';
+
+interface AppBarProps {
+  background: AppBarBackground;
+  /** The landing page has no back button and its house does nothing. */
+  variant: 'landing' | 'page';
+  /** Only the content pages draw the header band behind the bar. */
+  headerImage: boolean;
+}
+
+const noop = () => undefined;
+
+export function AppBar({ background, variant, headerImage }: AppBarProps) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: top, height: Sizes.appBarHeight + top },
+        background === 'theme' && styles.themed,
+      ]}
+    >
+      {headerImage && (
+        <Image source={Images.headerBand} style={styles.band} resizeMode="cover" alt="" />
+      )}
+      <View style={styles.leading}>
+        <Image
+          source={Images.logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Zavek logo"
+          alt="Zavek logo"
+        />
+      </View>
+      <View style={styles.spacer} />
+      {variant === 'page' && (
+        <IconButton
+          icon="chevron-left"
+          iconColor={DruZavekColors.darkgrey}
+          accessibilityLabel="Back"
+          onPress={goBack}
+        />
+      )}
+      <IconButton
+        icon="home"
+        iconColor={DruZavekColors.darkgrey}
+        accessibilityLabel="Home"
+        onPress={variant === 'page' ? replaceAllWithLandingPage : noop}
+      />
+      <IconButton
+        icon="menu"
+        iconColor={DruZavekColors.darkgrey}
+        accessibilityLabel="Menu"
+        onPress={BottomModalSheetMenuHelper.showMenu}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
+  themed: { backgroundColor: DruZavekColors.themecolor },
+  band: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
+  leading: {
+    width: Sizes.leadingSlotWidth,
+    height: Sizes.appBarHeight,
+    marginLeft: Sizes.logoInsetLeft,
+    justifyContent: 'center',
+  },
+  logo: {
+    width: Sizes.leadingSlotWidth,
+    height: Sizes.leadingSlotWidth,
+    transform: [{ scale: Sizes.logoScale }],
+  },
+  spacer: { flex: 1 },
+});

@@ -1,0 +1,22 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { UiColors } from '@/theme/colors';
+
+/** The red bar that tells the user the results service could not be reached. */
+export function ConnectionMessage() {
+  return (
+    <View style={styles.bar} accessibilityLiveRegion="polite" aria-live="polite" role="alert">
+      <Text style={styles.text}>Unable to connect, application may not function properly</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    backgroundColor: UiColors.bannerRed,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  text: { color: UiColors.white, fontSize: 12, textAlign: 'center' },
+});
