@@ -1,0 +1,107 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { renderPage } from '@/testing/render-app';
+import { shownInOrder } from '@/testing/shown-in-order';
+import { json, type Reply, startAppServer, type TestServer } from '@/testing/test-server';
+import { NOT_A_PICTURE, NOT_BASE64, pngHeader } from '@/widgets/picture-table/test-pictures';
+
+const BANNER = 'Unable to connect, application may not function properly';
+const PATH = '/api/mobile/v1/Results/GetParties';
+
+let server: TestServer;
+let parties: () => Reply;
+let health: () => Reply;
+
+beforeEach(async () => {
+  parties = () => json([]);
+  health = () => ({ body: 'Healthy' });
+  server = await startAppServer((request) =>
+    request.path === '/api/mobile/v1/Health/HealthCheck'
+      ? health()
+      : request.path === PATH
+        ? parties()
+        : { status: 404 },
+  );
+});
+afterEach(() => server.close());
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+const partyRequests = () => server.requests.filter((request) => request.path === PATH);
+
+/** Waits for the second request, sent when the connection check has rebuilt the page. */
+async function openPage() {
+  const rendered = renderPage('/ViewPartiesPage');
+  await waitFor(() => expect(partyRequests()).toHaveLength(2));
+  for (let i = 0; i < 40 && screen.queryByLabelText('Loading'); i++) await settle();
+  // The list builds its rows in batches after the answer.
+  await settle();
+  return rendered;
+}
+
+describe('parties page', () => {
+  it('posts for every party twice, the second time after the connection check', async () => {
+    const { fakes } = await openPage();
+    expect(partyRequests().map(({ method, query, body }) => ({ method, query, body }))).toEqual([
+      { method: 'POST', query: 'regionId=0&areaId=0&candidateId=0', body: '' },
+      { method: 'POST', query: 'regionId=0&areaId=0&candidateId=0', body: '' },
+    ]);
+    expect(fakes.analytics.events.filter(({ name }) => name !== 'home_view')).toEqual([
+      { name: 'parties_view', parameters: { parties_view: 'parties_view' } },
+    ]);
+  });
+
+  it('shows each party in the order sent with its emblem, never its area or region', async () => {
+    parties = () =>
+      json([
+        {
+          id: 1,
+          partyName: 'Green Rise',
+          area: 'Area Seen',
+          region: 'Region Seen',
+          partyImage: pngHeader(200, 100),
+        },
+        { id: 2, partyImage: pngHeader(50, 50) },
+        { id: 3, partyName: 'Blue Line', partyImage: NOT_A_PICTURE },
+        { id: 4, partyName: 'Red Dawn', partyImage: NOT_BASE64 },
+      ]);
+    await openPage();
+    expect(
+      shownInOrder(['Green Rise', 'Green Rise', 'null', 'null', 'Blue Line', 'Red Dawn']),
+    ).toBe(true);
+    expect(screen.getByLabelText('Green Rise').props.style).toEqual(
+      expect.arrayContaining([{ width: 90, height: 45 }]),
+    );
+    expect(screen.getByLabelText('null')).toBeTruthy();
+    expect(screen.queryByLabelText('Blue Line')).toBeNull();
+    expect(screen.queryByLabelText('Red Dawn')).toBeNull();
+    expect(screen.queryByText(/Seen/)).toBeNull();
+  });
+
+  it.each([
+    { name: 'an error status', reply: { status: 503 }, shows: 'Error' },
+    { name: 'a list holding a number', reply: json([{ partyName: 'A' }, 7]), shows: 'Error' },
+    { name: 'a hang-up', reply: { hangUp: true }, shows: 'Error' },
+    { name: 'an empty body', reply: { body: '' }, shows: 'No Data' },
+    { name: 'status 204', reply: { status: 204 }, shows: 'No Data' },
+  ] satisfies { name: string; reply: Reply; shows: string }[])(
+    'shows "$shows" for $name',
+    async ({ reply, shows }) => {
+      parties = () => reply;
+      await openPage();
+      expect(screen.getByText(shows)).toBeTruthy();
+      expect(screen.getByLabelText('Parties')).toBeTruthy();
+    },
+  );
+
+  it('shows the blank heading band and no rows for an empty list', async () => {
+    await openPage();
+    expect(screen.getAllByText('')).toHaveLength(2);
+  });
+
+  it('shows the banner above the title picture when unconnected and still shows the list', async () => {
+    health = () => ({ body: '' });
+    parties = () => json([{ partyName: 'Green Rise' }]);
+    await openPage();
+    expect(shownInOrder([BANNER, 'Parties', 'Green Rise'])).toBe(true);
+  });
+});
