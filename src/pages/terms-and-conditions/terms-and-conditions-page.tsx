@@ -1,6 +1,16 @@
+import { useRef } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { getSettings } from '@/config';
+import { TERMS_AND_CONDITIONS } from '@/content/terms-and-conditions';
+import { useMailLink } from '@/hooks/use-mail-link';
 import { usePageSetup } from '@/hooks/use-page-setup';
+import { launchLink, type LinkTarget } from '@/services/link-opener';
 import { Images } from '@/theme/images';
-import { type FrameValues, PageFrame } from '@/widgets/custom/page-frame';
+import { type FrameValues, PageHeader, PageScaffold } from '@/widgets/custom/page-frame';
+import { ScrollToTopButton } from '@/widgets/custom/scroll-to-top-button';
+
+import { TermsDocumentView } from './terms-document';
 
 const FRAME: FrameValues = {
   titlePicture: Images.termsAndConditions,
@@ -9,7 +19,31 @@ const FRAME: FrameValues = {
   insets: { left: 70, top: 15, right: 70, bottom: 0 },
 };
 
+// A failure to open the website is kept from the user.
+const openWebLink = (target: LinkTarget) => void launchLink(target);
+
 export function TermsAndConditionsPage() {
   const { isConnected } = usePageSetup({ name: 'terms_and_conditions_view' });
-  return <PageFrame frame={FRAME} isConnected={isConnected} />;
+  const scrollController = useRef<ScrollView>(null);
+  const { onMailLink, snackbar } = useMailLink();
+  const settings = getSettings();
+
+  return (
+    <PageScaffold floatingButton={<ScrollToTopButton scrollRef={scrollController} />}>
+      <ScrollView ref={scrollController} contentContainerStyle={styles.list}>
+        <PageHeader frame={FRAME} isConnected={isConnected} />
+        <TermsDocumentView
+          document={TERMS_AND_CONDITIONS}
+          addresses={{ electionWebsite: settings.electionWebsite, email: settings.contact.email }}
+          onWebLink={openWebLink}
+          onMailLink={onMailLink}
+        />
+      </ScrollView>
+      {snackbar}
+    </PageScaffold>
+  );
 }
+
+const styles = StyleSheet.create({
+  list: { flexGrow: 1, justifyContent: 'center' },
+});

@@ -1,0 +1,89 @@
+import { Fragment } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ClauseItem, CommissionAddress, TermsDocument } from '@/content/terms-and-conditions';
+import type { LinkTarget } from '@/services/link-opener';
+import { UiColors } from '@/theme/colors';
+import { LinkText } from '@/widgets/custom/link-text';
+
+import { ClauseRow, createBulletPoint } from './clause-line';
+
+interface TermsDocumentProps {
+  document: TermsDocument;
+  /** The values of the addresses that lines end with. */
+  addresses: Readonly<Record<CommissionAddress, string>>;
+  onWebLink: (target: LinkTarget) => void;
+  onMailLink: (target: LinkTarget) => void;
+}
+
+/** The title, the opening paragraphs and the numbered clauses. */
+export function TermsDocumentView({
+  document,
+  addresses,
+  onWebLink,
+  onMailLink,
+}: TermsDocumentProps) {
+  const item = (line: ClauseItem) => {
+    switch (line.kind) {
+      case 'point':
+        return createBulletPoint(400, line.indent, line.label, line.text, 18);
+      case 'styled':
+        return (
+          <ClauseRow indent={1} label={line.label} labelSize={18}>
+            <Text style={styles.styledLine}>
+              {line.runs.map((run, index) => (
+                <Text key={index} style={run.bold && styles.bold}>
+                  {run.text}
+                </Text>
+              ))}
+            </Text>
+          </ClauseRow>
+        );
+      case 'address':
+        return (
+          <ClauseRow indent={1} label={line.label} labelSize={20}>
+            <LinkText
+              text={`${line.lead} ${addresses[line.address]}`}
+              onLink={line.address === 'email' ? onMailLink : onWebLink}
+            />
+          </ClauseRow>
+        );
+    }
+  };
+
+  return (
+    <View style={styles.document}>
+      <Text style={styles.title} role="heading">
+        {document.title}
+      </Text>
+      {document.opening.map((text, index) => (
+        <Fragment key={index}>
+          <View style={styles.gap} />
+          <Text style={styles.paragraph}>{text}</Text>
+        </Fragment>
+      ))}
+      {document.clauses.map((clause) => (
+        <Fragment key={clause.label}>
+          <View style={styles.beforeClause} />
+          {createBulletPoint(700, 0, clause.label, clause.heading, 22)}
+          {clause.items.map((line, index) => (
+            <Fragment key={index}>
+              {line.kind !== 'address' && <View style={styles.gap} />}
+              {item(line)}
+            </Fragment>
+          ))}
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  document: { padding: 25, alignItems: 'center' },
+  title: { fontSize: 22, fontWeight: '700', textDecorationLine: 'underline', textAlign: 'center' },
+  paragraph: { alignSelf: 'stretch', fontSize: 18 },
+  gap: { height: 16 },
+  beforeClause: { height: 25 },
+  styledLine: { fontSize: 18, lineHeight: 27, color: UiColors.black },
+  bold: { fontWeight: '700' },
+});
