@@ -22,6 +22,8 @@ export const Sizes = Object.freeze({
   logoScale: 1.7,
   logoInsetLeft: 15,
   iconButton: 48,
+  /** The least height of anything the user taps. */
+  tapTarget: 48,
   sheetRadius: 20,
   sheetHeightShare: 0.6,
   sheetInset: 10,

@@ -1,6 +1,12 @@
+import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
+
 import { usePageSetup } from '@/hooks/use-page-setup';
+import { pushPage } from '@/navigation/navigation';
+import type { PageArgs, PageRoute } from '@/navigation/routes';
 import { Images } from '@/theme/images';
 import { type FrameValues, PageFrame } from '@/widgets/custom/page-frame';
+
+import { PictureButton } from './picture-button';
 
 const FRAME: FrameValues = {
   titlePicture: Images.faqs,
@@ -9,7 +15,46 @@ const FRAME: FrameValues = {
   insets: { left: 70, top: 0, right: 70, bottom: 70 },
 };
 
+/** Pages that take no arguments, so that a button opens one by its route alone. */
+type PlainRoute = { [R in PageRoute]: PageArgs<R> extends undefined ? R : never }[PageRoute];
+
+interface Topic {
+  readonly picture: ImageSourcePropType;
+  readonly label: string;
+  readonly route: PlainRoute;
+}
+
+const FAQ_TOPICS: readonly Topic[] = [
+  { picture: Images.voterInfoButton, label: 'Voter Education', route: '/VoterEducationPage' },
+  {
+    picture: Images.findMyStationButton,
+    label: 'Find Polling Stations',
+    route: '/ViewPollingRegionsPage',
+  },
+  { picture: Images.candidatesButton, label: 'View Candidates', route: '/ViewCandidatesPage' },
+  { picture: Images.partiesButton, label: 'View Parties', route: '/ViewPartiesPage' },
+];
+
 export function FAQPage() {
   const { isConnected } = usePageSetup({ name: 'faq_view' });
-  return <PageFrame frame={FRAME} isConnected={isConnected} />;
+  return (
+    <PageFrame frame={FRAME} isConnected={isConnected}>
+      <View style={styles.buttons}>
+        {FAQ_TOPICS.map((topic) => (
+          <View key={topic.route} style={styles.item}>
+            <PictureButton
+              source={topic.picture}
+              label={topic.label}
+              onPress={() => pushPage(topic.route)}
+            />
+          </View>
+        ))}
+      </View>
+    </PageFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  buttons: { alignItems: 'center' },
+  item: { marginBottom: 10 },
+});

@@ -1,0 +1,52 @@
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+} from 'react-native';
+
+const HEIGHT = 50;
+const SIDE_INSET = 20;
+
+interface PictureButtonProps {
+  source: ImageSourcePropType;
+  /** Says what the button opens. */
+  label: string;
+  onPress: () => void;
+}
+
+/** A picture as wide as the screen less its insets, with the platform's tap feedback. */
+export function PictureButton({ source, label, onPress }: PictureButtonProps) {
+  const { width } = useWindowDimensions();
+  const pictureWidth = width - 2 * SIDE_INSET;
+  const intrinsic = Image.resolveAssetSource(source);
+  const pictureHeight = intrinsic ? (pictureWidth * intrinsic.height) / intrinsic.width : HEIGHT;
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      accessibilityLabel={label}
+      android_ripple={{ foreground: true }}
+      style={({ pressed }) => [styles.button, { width: pictureWidth }, pressed && styles.pressed]}
+    >
+      <Image
+        source={source}
+        style={{ width: pictureWidth, height: pictureHeight }}
+        resizeMode="stretch"
+        alt=""
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: HEIGHT,
+    alignSelf: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  // Android draws its ripple; elsewhere a dimmed picture is the tap feedback.
+  pressed: { opacity: 0.85 },
+});
