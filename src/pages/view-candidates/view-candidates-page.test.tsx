@@ -1,75 +1,66 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { renderPage } from '@/testing/render-app';
+import { HEALTH_PATH, type ResultsStub, startResultsStub } from '@/testing/results-stub';
+import { settle, untilLoaded } from '@/testing/settle';
 import { shownInOrder } from '@/testing/shown-in-order';
-import { gate, json, type Reply, startAppServer, type TestServer } from '@/testing/test-server';
+import { gate, json, type Reply } from '@/testing/test-server';
 import { NOT_A_PICTURE, NOT_BASE64, pngHeader } from '@/widgets/picture-table/test-pictures';
 
 const BANNER = 'Unable to connect, application may not function properly';
 const PATH = '/api/mobile/v1/Results/GetCandidates';
 
-let server: TestServer;
-let candidates: () => Reply;
-let health: () => Reply;
-
+let stub: ResultsStub;
 beforeEach(async () => {
-  candidates = () => json([]);
-  health = () => ({ body: 'Healthy' });
-  server = await startAppServer((request) =>
-    request.path === '/api/mobile/v1/Health/HealthCheck'
-      ? health()
-      : request.path === PATH
-        ? candidates()
-        : { status: 404 },
-  );
+  stub = await startResultsStub();
+  stub.answer(PATH, json([]));
 });
-afterEach(() => server.close());
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-
-/** Lets the answers in flight arrive, inside act, until the loader is gone. */
-async function untilLoaded() {
-  for (let i = 0; i < 40 && screen.queryByLabelText('Loading'); i++) await settle();
-}
-const candidateRequests = () => server.requests.filter((request) => request.path === PATH);
+afterEach(() => stub.close());
 
 /** Waits for the second request, sent when the connection check has rebuilt the page. */
 async function openPage() {
   const rendered = renderPage('/ViewCandidatesPage');
-  await waitFor(() => expect(candidateRequests()).toHaveLength(2));
+  await waitFor(() => expect(stub.requestsTo(PATH)).toHaveLength(2));
   await untilLoaded();
-  // The list builds its rows in batches after the answer.
-  await settle();
   return rendered;
 }
 
 describe('candidates page', () => {
   it('posts for every candidate twice, the second time after the connection check', async () => {
     const { fakes } = await openPage();
-    expect(candidateRequests().map(({ method, query, body }) => ({ method, query, body }))).toEqual(
-      [
-        { method: 'POST', query: 'regionId=0&areaId=0&candidateId=0', body: '' },
-        { method: 'POST', query: 'regionId=0&areaId=0&candidateId=0', body: '' },
-      ],
-    );
+    expect(
+      stub.requestsTo(PATH).map(({ method, query, body }) => ({ method, query, body })),
+    ).toEqual([
+      { method: 'POST', query: 'regionId=0&areaId=0&candidateId=0', body: '' },
+      { method: 'POST', query: 'regionId=0&areaId=0&candidateId=0', body: '' },
+    ]);
     expect(fakes.analytics.events.filter(({ name }) => name !== 'home_view')).toEqual([
       { name: 'candidates_view', parameters: { candidates_view: 'candidates_view' } },
     ]);
   });
 
   it('shows each candidate in the order sent, with "null" for what a record lacks', async () => {
-    candidates = () =>
+    stub.answer(
+      PATH,
       json([
         { id: 9, image: pngHeader(300, 400), name: 'Zora', surname: 'Vell', party: 'Green Rise' },
         { id: 2, image: pngHeader(60, 80), name: 'Adam' },
         { surname: 'Kos', party: 'Blue Line' },
-      ]);
+      ]),
+    );
     await openPage();
-    const names = screen.getAllByText(/ (Vell|null|Kos)$/).map((text) => text.props.children);
-    expect(names).toEqual(['Zora Vell', 'Adam null', 'null Kos']);
-    expect(screen.getByLabelText('Zora Vell, Green Rise')).toBeTruthy();
-    expect(screen.getByLabelText('Adam null, null')).toBeTruthy();
-    expect(screen.getByText('Blue Line')).toBeTruthy();
+    expect(
+      shownInOrder([
+        'Zora Vell, Green Rise',
+        'Zora Vell',
+        'Green Rise',
+        'Adam null, null',
+        'Adam null',
+        'null',
+        'null Kos',
+        'Blue Line',
+      ]),
+    ).toBe(true);
     // The third record has no picture: its cell stays empty.
     expect(screen.queryByLabelText('null Kos, Blue Line')).toBeNull();
   });
@@ -80,7 +71,7 @@ describe('candidates page', () => {
   ] satisfies { name: string; image: string }[])(
     'leaves the photo cell empty for $name and shows the row',
     async ({ image }) => {
-      candidates = () => json([{ image, name: 'Zora', surname: 'Vell', party: 'Green Rise' }]);
+      stub.answer(PATH, json([{ image, name: 'Zora', surname: 'Vell', party: 'Green Rise' }]));
       await openPage();
       expect(screen.queryByLabelText('Zora Vell, Green Rise')).toBeNull();
       expect(screen.getByText('Zora Vell')).toBeTruthy();
@@ -98,10 +89,9 @@ describe('candidates page', () => {
   ] satisfies { name: string; reply: Reply; shows: string }[])(
     'shows "$shows" for $name',
     async ({ reply, shows }) => {
-      candidates = () => reply;
+      stub.answer(PATH, reply);
       await openPage();
-      expect(await screen.findByText(shows)).toBeTruthy();
-      expect(screen.getByLabelText('Candidates')).toBeTruthy();
+      expect(shownInOrder(['Candidates', shows])).toBe(true);
     },
   );
 
@@ -112,15 +102,15 @@ describe('candidates page', () => {
     expect(screen.queryByText('No Data')).toBeNull();
   });
 
-  it('shows the loader again while the second request runs', async () => {
+  it('shows the loader again while the second request runs, then only its answer', async () => {
     const held = gate();
     let calls = 0;
-    candidates = () => {
+    stub.answer(PATH, () => {
       calls += 1;
       return calls === 1 ? json([{ name: 'Zora', surname: 'Vell' }]) : { hold: held.promise };
-    };
+    });
     renderPage('/ViewCandidatesPage');
-    await waitFor(() => expect(candidateRequests()).toHaveLength(2));
+    await waitFor(() => expect(stub.requestsTo(PATH)).toHaveLength(2));
     await settle();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     held.release();
@@ -130,10 +120,9 @@ describe('candidates page', () => {
   });
 
   it('shows the banner above the title picture when unconnected and still shows the list', async () => {
-    health = () => ({ status: 503 });
-    candidates = () => json([{ name: 'Zora', surname: 'Vell', party: 'Green Rise' }]);
+    stub.answer(HEALTH_PATH, { status: 503 });
+    stub.answer(PATH, json([{ name: 'Zora', surname: 'Vell', party: 'Green Rise' }]));
     await openPage();
     expect(shownInOrder([BANNER, 'Candidates', 'Zora Vell'])).toBe(true);
-    expect(screen.getByText('Zora Vell')).toBeTruthy();
   });
 });

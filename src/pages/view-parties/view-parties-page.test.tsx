@@ -1,47 +1,36 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { renderPage } from '@/testing/render-app';
+import { HEALTH_PATH, type ResultsStub, startResultsStub } from '@/testing/results-stub';
+import { untilLoaded } from '@/testing/settle';
 import { shownInOrder } from '@/testing/shown-in-order';
-import { json, type Reply, startAppServer, type TestServer } from '@/testing/test-server';
+import { json, type Reply } from '@/testing/test-server';
 import { NOT_A_PICTURE, NOT_BASE64, pngHeader } from '@/widgets/picture-table/test-pictures';
 
 const BANNER = 'Unable to connect, application may not function properly';
 const PATH = '/api/mobile/v1/Results/GetParties';
 
-let server: TestServer;
-let parties: () => Reply;
-let health: () => Reply;
-
+let stub: ResultsStub;
 beforeEach(async () => {
-  parties = () => json([]);
-  health = () => ({ body: 'Healthy' });
-  server = await startAppServer((request) =>
-    request.path === '/api/mobile/v1/Health/HealthCheck'
-      ? health()
-      : request.path === PATH
-        ? parties()
-        : { status: 404 },
-  );
+  stub = await startResultsStub();
+  stub.answer(PATH, json([]));
 });
-afterEach(() => server.close());
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-const partyRequests = () => server.requests.filter((request) => request.path === PATH);
+afterEach(() => stub.close());
 
 /** Waits for the second request, sent when the connection check has rebuilt the page. */
 async function openPage() {
   const rendered = renderPage('/ViewPartiesPage');
-  await waitFor(() => expect(partyRequests()).toHaveLength(2));
-  for (let i = 0; i < 40 && screen.queryByLabelText('Loading'); i++) await settle();
-  // The list builds its rows in batches after the answer.
-  await settle();
+  await waitFor(() => expect(stub.requestsTo(PATH)).toHaveLength(2));
+  await untilLoaded();
   return rendered;
 }
 
 describe('parties page', () => {
   it('posts for every party twice, the second time after the connection check', async () => {
     const { fakes } = await openPage();
-    expect(partyRequests().map(({ method, query, body }) => ({ method, query, body }))).toEqual([
+    expect(
+      stub.requestsTo(PATH).map(({ method, query, body }) => ({ method, query, body })),
+    ).toEqual([
       { method: 'POST', query: 'regionId=0&areaId=0&candidateId=0', body: '' },
       { method: 'POST', query: 'regionId=0&areaId=0&candidateId=0', body: '' },
     ]);
@@ -51,7 +40,8 @@ describe('parties page', () => {
   });
 
   it('shows each party in the order sent with its emblem, never its area or region', async () => {
-    parties = () =>
+    stub.answer(
+      PATH,
       json([
         {
           id: 1,
@@ -63,7 +53,8 @@ describe('parties page', () => {
         { id: 2, partyImage: pngHeader(50, 50) },
         { id: 3, partyName: 'Blue Line', partyImage: NOT_A_PICTURE },
         { id: 4, partyName: 'Red Dawn', partyImage: NOT_BASE64 },
-      ]);
+      ]),
+    );
     await openPage();
     expect(
       shownInOrder(['Green Rise', 'Green Rise', 'null', 'null', 'Blue Line', 'Red Dawn']),
@@ -71,7 +62,6 @@ describe('parties page', () => {
     expect(screen.getByLabelText('Green Rise').props.style).toEqual(
       expect.arrayContaining([{ width: 90, height: 45 }]),
     );
-    expect(screen.getByLabelText('null')).toBeTruthy();
     expect(screen.queryByLabelText('Blue Line')).toBeNull();
     expect(screen.queryByLabelText('Red Dawn')).toBeNull();
     expect(screen.queryByText(/Seen/)).toBeNull();
@@ -86,10 +76,9 @@ describe('parties page', () => {
   ] satisfies { name: string; reply: Reply; shows: string }[])(
     'shows "$shows" for $name',
     async ({ reply, shows }) => {
-      parties = () => reply;
+      stub.answer(PATH, reply);
       await openPage();
-      expect(screen.getByText(shows)).toBeTruthy();
-      expect(screen.getByLabelText('Parties')).toBeTruthy();
+      expect(shownInOrder(['Parties', shows])).toBe(true);
     },
   );
 
@@ -99,8 +88,8 @@ describe('parties page', () => {
   });
 
   it('shows the banner above the title picture when unconnected and still shows the list', async () => {
-    health = () => ({ body: '' });
-    parties = () => json([{ partyName: 'Green Rise' }]);
+    stub.answer(HEALTH_PATH, { body: '' });
+    stub.answer(PATH, json([{ partyName: 'Green Rise' }]));
     await openPage();
     expect(shownInOrder([BANNER, 'Parties', 'Green Rise'])).toBe(true);
   });
