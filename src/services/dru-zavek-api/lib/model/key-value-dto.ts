@@ -1,0 +1,57 @@
+import { isJsonObject, type JsonObject } from '../json';
+import {
+  field,
+  type FieldSpec,
+  mapValueOfType,
+  recordEquals,
+  recordHash,
+  recordText,
+  recordToJson,
+} from './record-fields';
+
+export interface KeyValueDtoFields {
+  /** Id, sent back as `regionId`, `areaId` or `constituencyId`. */
+  readonly id?: number;
+  /** Name shown to the user. */
+  readonly name?: string;
+}
+
+const { integer, text } = mapValueOfType;
+
+const FIELDS: readonly FieldSpec<KeyValueDto>[] = [field('id', 'integer'), field('name', 'text')];
+
+/** An id with a name: a region or a constituency. */
+export class KeyValueDto implements KeyValueDtoFields {
+  readonly id: number | undefined;
+  readonly name: string | undefined;
+
+  constructor(fields: KeyValueDtoFields = {}) {
+    this.id = fields.id;
+    this.name = fields.name;
+  }
+
+  /** The record of a JSON object; absent for anything else. */
+  static fromJson(value: unknown): KeyValueDto | undefined {
+    if (!isJsonObject(value)) return undefined;
+    return new KeyValueDto({
+      id: integer(value, 'id'),
+      name: text(value, 'name'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return recordToJson(this, FIELDS);
+  }
+
+  equals(other: unknown): boolean {
+    return other === this || (other instanceof KeyValueDto && recordEquals(this, other, FIELDS));
+  }
+
+  get hashCode(): number {
+    return recordHash(this, FIELDS);
+  }
+
+  toString(): string {
+    return recordText('KeyValueDto', this, FIELDS);
+  }
+}

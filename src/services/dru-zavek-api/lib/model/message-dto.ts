@@ -1,0 +1,78 @@
+import { isJsonObject, type JsonObject } from '../json';
+import {
+  field,
+  type FieldSpec,
+  mapValueOfType,
+  recordEquals,
+  recordHash,
+  recordText,
+  recordToJson,
+} from './record-fields';
+
+export interface MessageDtoFields {
+  /** Message id. */
+  readonly id?: number;
+  /** Message body. */
+  readonly message?: string;
+  /** Subject. */
+  readonly messageSubject?: string;
+  /** Date of creation, the text received. */
+  readonly createdDate?: string;
+  /** Date of sending, the text received. */
+  readonly sentDate?: string;
+}
+
+const { integer, text } = mapValueOfType;
+
+const FIELDS: readonly FieldSpec<MessageDto>[] = [
+  field('id', 'integer'),
+  field('message', 'text'),
+  field('messageSubject', 'text'),
+  field('createdDate', 'text'),
+  field('sentDate', 'text'),
+];
+
+/** A message with subject and dates. */
+export class MessageDto implements MessageDtoFields {
+  readonly id: number | undefined;
+  readonly message: string | undefined;
+  readonly messageSubject: string | undefined;
+  readonly createdDate: string | undefined;
+  readonly sentDate: string | undefined;
+
+  constructor(fields: MessageDtoFields = {}) {
+    this.id = fields.id;
+    this.message = fields.message;
+    this.messageSubject = fields.messageSubject;
+    this.createdDate = fields.createdDate;
+    this.sentDate = fields.sentDate;
+  }
+
+  /** The record of a JSON object; absent for anything else. */
+  static fromJson(value: unknown): MessageDto | undefined {
+    if (!isJsonObject(value)) return undefined;
+    return new MessageDto({
+      id: integer(value, 'id'),
+      message: text(value, 'message'),
+      messageSubject: text(value, 'messageSubject'),
+      createdDate: text(value, 'createdDate'),
+      sentDate: text(value, 'sentDate'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return recordToJson(this, FIELDS);
+  }
+
+  equals(other: unknown): boolean {
+    return other === this || (other instanceof MessageDto && recordEquals(this, other, FIELDS));
+  }
+
+  get hashCode(): number {
+    return recordHash(this, FIELDS);
+  }
+
+  toString(): string {
+    return recordText('MessageDto', this, FIELDS);
+  }
+}

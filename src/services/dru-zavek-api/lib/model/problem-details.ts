@@ -1,0 +1,78 @@
+import { isJsonObject, type JsonObject } from '../json';
+import {
+  field,
+  type FieldSpec,
+  mapValueOfType,
+  recordEquals,
+  recordHash,
+  recordText,
+  recordToJson,
+} from './record-fields';
+
+export interface ProblemDetailsFields {
+  /** Problem type. */
+  readonly type?: string;
+  /** Short summary. */
+  readonly title?: string;
+  /** HTTP status. */
+  readonly status?: number;
+  /** Explanation. */
+  readonly detail?: string;
+  /** Occurrence. */
+  readonly instance?: string;
+}
+
+const { integer, text } = mapValueOfType;
+
+const FIELDS: readonly FieldSpec<ProblemDetails>[] = [
+  field('type', 'text'),
+  field('title', 'text'),
+  field('status', 'integer'),
+  field('detail', 'text'),
+  field('instance', 'text'),
+];
+
+/** A problem description in the form of RFC 7807. */
+export class ProblemDetails implements ProblemDetailsFields {
+  readonly type: string | undefined;
+  readonly title: string | undefined;
+  readonly status: number | undefined;
+  readonly detail: string | undefined;
+  readonly instance: string | undefined;
+
+  constructor(fields: ProblemDetailsFields = {}) {
+    this.type = fields.type;
+    this.title = fields.title;
+    this.status = fields.status;
+    this.detail = fields.detail;
+    this.instance = fields.instance;
+  }
+
+  /** The record of a JSON object; absent for anything else. */
+  static fromJson(value: unknown): ProblemDetails | undefined {
+    if (!isJsonObject(value)) return undefined;
+    return new ProblemDetails({
+      type: text(value, 'type'),
+      title: text(value, 'title'),
+      status: integer(value, 'status'),
+      detail: text(value, 'detail'),
+      instance: text(value, 'instance'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return recordToJson(this, FIELDS);
+  }
+
+  equals(other: unknown): boolean {
+    return other === this || (other instanceof ProblemDetails && recordEquals(this, other, FIELDS));
+  }
+
+  get hashCode(): number {
+    return recordHash(this, FIELDS);
+  }
+
+  toString(): string {
+    return recordText('ProblemDetails', this, FIELDS);
+  }
+}

@@ -1,0 +1,85 @@
+import { ApiException } from './api-exception';
+import { ResponseHeaderTimeoutError } from './http-client';
+
+type FailureKind = 'socket' | 'tls' | 'io' | 'http' | 'other';
+
+const PREFIXES: Readonly<Record<FailureKind, string>> = {
+  socket: 'Socket operation failed: ',
+  tls: 'TLS/SSL communication failed: ',
+  io: 'I/O operation failed: ',
+  http: 'HTTP connection failed: ',
+  other: 'Exception occurred: ',
+};
+
+const SOCKET_CODES: ReadonlySet<string> = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ECONNABORTED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EAI_FAIL',
+  'EHOSTUNREACH',
+  'EHOSTDOWN',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EADDRNOTAVAIL',
+  'EPIPE',
+  'ETIMEDOUT',
+  'UND_ERR_CONNECT_TIMEOUT',
+]);
+
+// Node's TLS codes and OpenSSL's certificate verification codes.
+const TLS_CODE =
+  /^(ERR_TLS_|ERR_SSL_|CERT_|CRL_|UNABLE_TO_|DEPTH_ZERO_|SELF_SIGNED_|ERROR_IN_|HOSTNAME_MISMATCH$|INVALID_CA$|INVALID_PURPOSE$|PATH_LENGTH_EXCEEDED$|EPROTO$)/;
+
+// undici's own errors (a connection closed before the whole response, a broken response)
+// and its HTTP parser's.
+const HTTP_CLIENT_CODE = /^(UND_ERR_|HPE_)/;
+
+const SYSTEM_CODE = /^E[A-Z0-9_]+$/;
+
+/** Node's fetch rejects with TypeError "fetch failed" (or "terminated" while reading the body) and names the reason in `cause.code`. */
+function nodeCauseCode(error: unknown): string | undefined {
+  if (!(error instanceof Error) || typeof error.cause !== 'object' || error.cause === null) {
+    return undefined;
+  }
+  const cause = error.cause as { code?: unknown; errors?: unknown };
+  if (typeof cause.code === 'string') return cause.code;
+  // Trying several addresses of one host ends in an AggregateError of the attempts.
+  if (Array.isArray(cause.errors)) {
+    const first = cause.errors[0] as { code?: unknown } | undefined;
+    if (typeof first?.code === 'string') return first.code;
+  }
+  return undefined;
+}
+
+function kindOfCode(code: string): FailureKind {
+  if (SOCKET_CODES.has(code)) return 'socket';
+  if (TLS_CODE.test(code)) return 'tls';
+  if (HTTP_CLIENT_CODE.test(code)) return 'http';
+  if (SYSTEM_CODE.test(code)) return 'io';
+  return 'other';
+}
+
+/**
+ * Which failure each runtime lets us tell:
+ * - Node: every row, from `cause.code` (refused, reset, host not found; TLS and certificate
+ *   codes; undici's closed-early and parse errors).
+ * - Browsers: a bare TypeError ("Failed to fetch", "Load failed", ...) for every network
+ *   failure, TLS included: the socket row.
+ * - The phone (expo/fetch): a FetchError whose message begins "fetch failed: ": the socket row.
+ * - Everywhere: our response header time-out is the I/O row.
+ */
+function kindOf(error: unknown): FailureKind {
+  if (error instanceof ResponseHeaderTimeoutError) return 'io';
+  const code = nodeCauseCode(error);
+  if (code !== undefined) return kindOfCode(code);
+  if (error instanceof TypeError) return 'socket';
+  if (error instanceof Error && error.message.startsWith('fetch failed: ')) return 'socket';
+  return 'other';
+}
+
+/** The `ApiException` 400 for a failure of the platform HTTP client while sending. */
+export function transportFailure(error: unknown, method: string, path: string): ApiException {
+  return ApiException.wrapping(400, `${PREFIXES[kindOf(error)]}${method} ${path}`, error);
+}
