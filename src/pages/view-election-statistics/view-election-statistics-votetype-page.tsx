@@ -1,6 +1,8 @@
 import { usePageSetup } from '@/hooks/use-page-setup';
+import { pushPage } from '@/navigation/navigation';
 import { Images } from '@/theme/images';
 import { type FrameValues, PageFrame } from '@/widgets/custom/page-frame';
+import { BallotButtons } from '@/widgets/election/ballot-buttons';
 
 const FRAME: FrameValues = {
   titlePicture: Images.statistics,
@@ -9,7 +11,14 @@ const FRAME: FrameValues = {
   insets: { left: 70, top: 0, right: 70, bottom: 40 },
 };
 
+/** Where the user picks the ballot whose counting statistics to see. */
 export function ViewElectionStatisticsVotetypePage() {
   const { isConnected } = usePageSetup({ name: 'statistics_votetype_view' });
-  return <PageFrame frame={FRAME} isConnected={isConnected} />;
+  return (
+    <PageFrame frame={FRAME} isConnected={isConnected}>
+      <BallotButtons
+        onChoose={(voteType) => pushPage('/ViewElectionStatisticsPage', { voteType })}
+      />
+    </PageFrame>
+  );
 }

@@ -1,0 +1,119 @@
+import { memo } from 'react';
+import {
+  Image,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import type { VoteResultDto } from '@/services/dru-zavek-api';
+import { participantHeading } from '@/services/vote-types';
+import { DruZavekColors, UiColors } from '@/theme/colors';
+import { Images } from '@/theme/images';
+import { getDataArrow } from '@/widgets/election/data-arrow';
+import { formatVoteCount, percentageText } from '@/widgets/election/election-format';
+
+interface ResultTableProps {
+  voteType: number;
+  rows: readonly VoteResultDto[];
+}
+
+/** Every participant's votes and shares, in the service's order; scrolls sideways when wide. */
+export function ResultTable({ voteType, rows }: ResultTableProps) {
+  return (
+    <ScrollView horizontal>
+      <View role="table">
+        <View role="row" style={[styles.row, styles.headingRow]}>
+          <Heading style={styles.participant}>{participantHeading(voteType)}</Heading>
+          <Heading style={styles.votes}>Votes</Heading>
+          <Heading style={styles.support}>% Support</Heading>
+          <Heading style={styles.arrow}>2024</Heading>
+          <Heading style={styles.earlier}>2019</Heading>
+          <Heading style={styles.earlier}>2014</Heading>
+        </View>
+        {rows.map((row, index) => (
+          <ResultRow key={index} row={row} />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+function Heading({ style, children }: { style: StyleProp<ViewStyle>; children: string }) {
+  return (
+    <View role="columnheader" style={[styles.cell, style]}>
+      <Text style={styles.heading}>{children}</Text>
+    </View>
+  );
+}
+
+// Memoised so that a rebuild with the same records lays out no row again.
+const ResultRow = memo(function ResultRow({ row }: { row: VoteResultDto }) {
+  return (
+    <View role="row" style={styles.row}>
+      <Cell style={styles.participant}>{row.participantName ?? 'null'}</Cell>
+      <Cell style={styles.votes}>{formatVoteCount(row.voteCountCurrentElection)}</Cell>
+      <Cell style={styles.support}>{percentageText(row.percCurrentElection)}</Cell>
+      <View role="cell" style={[styles.cell, styles.arrow]}>
+        <Arrow change={row.diffCurrentElectionOneElectionAgo} large />
+      </View>
+      <View role="cell" style={[styles.cell, styles.earlier]}>
+        <Text style={styles.text}>{percentageText(row.percOneElectionAgo)}</Text>
+        <Arrow change={row.diffOneElectionAgoTwoElectionsAgo} large={false} />
+      </View>
+      <View role="cell" style={[styles.cell, styles.earlier]}>
+        <Text style={styles.text}>{percentageText(row.percTwoElectionsAgo)}</Text>
+        <Arrow change={row.diffTwoElectionsAgoThreeElectionsAgo} large={false} />
+      </View>
+    </View>
+  );
+});
+
+function Cell({ style, children }: { style: StyleProp<ViewStyle>; children: string }) {
+  return (
+    <View role="cell" style={[styles.cell, style]}>
+      <Text style={styles.text}>{children}</Text>
+    </View>
+  );
+}
+
+function Arrow({ change, large }: { change: string | undefined; large: boolean }) {
+  const arrow = getDataArrow(change, large);
+  return (
+    <Image
+      source={Images[arrow.image]}
+      style={large ? styles.large : styles.small}
+      role="img"
+      accessibilityLabel={arrow.label}
+      alt={arrow.label}
+    />
+  );
+}
+
+const CELL_GAP = 24;
+const EDGE = 16;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: EDGE - CELL_GAP / 2,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: DruZavekColors.darkgrey,
+  },
+  headingRow: { minHeight: 56 },
+  cell: { paddingHorizontal: CELL_GAP / 2, paddingVertical: 6, justifyContent: 'center' },
+  participant: { width: 115 + CELL_GAP },
+  votes: { width: 84 + CELL_GAP },
+  support: { width: 76 + CELL_GAP },
+  arrow: { width: 40 + CELL_GAP, alignItems: 'flex-start' },
+  earlier: { width: 56 + CELL_GAP, alignItems: 'flex-start' },
+  heading: { fontSize: 14, fontWeight: 'bold', color: UiColors.black },
+  text: { fontSize: 12, fontWeight: '400', color: UiColors.black },
+  large: { width: 32, height: 32 },
+  small: { width: 16, height: 16 },
+});

@@ -1,0 +1,66 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { navigationRef } from '@/navigation/navigation';
+import type { PageRoute } from '@/navigation/routes';
+import { renderPage } from '@/testing/render-app';
+import { startAppServer, type TestServer } from '@/testing/test-server';
+
+let server: TestServer;
+let health = 'Healthy';
+beforeEach(async () => {
+  health = 'Healthy';
+  server = await startAppServer((request) =>
+    request.path === '/api/mobile/v1/Health/HealthCheck' ? { body: health } : { status: 204 },
+  );
+});
+afterEach(() => server.close());
+
+const BANNER = 'Unable to connect, application may not function properly';
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+const topRoute = () => navigationRef.getCurrentRoute();
+
+describe.each([
+  {
+    page: '/ViewElectionResultsVoteTypePage',
+    event: 'results_votetype_view',
+    opens: '/ViewElectionResultsPage',
+  },
+  {
+    page: '/ViewElectionStatisticsVotetypePage',
+    event: 'statistics_votetype_view',
+    opens: '/ViewElectionStatisticsPage',
+  },
+] satisfies { page: PageRoute; event: string; opens: PageRoute }[])(
+  '$page',
+  ({ page, event, opens }) => {
+    it.each([
+      { button: 'Presidential Ballot', voteType: 4 },
+      { button: 'National Assembly Ballot', voteType: 3 },
+    ])('opens $button with vote type $voteType above itself', async ({ button, voteType }) => {
+      const { fakes } = renderPage(page);
+      await settle();
+      expect(fakes.analytics.events.filter((sent) => sent.name === event)).toEqual([
+        { name: event, parameters: { [event]: event } },
+      ]);
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      expect(topRoute()?.name).toBe(opens);
+      expect(topRoute()?.params).toEqual({ voteType });
+      await settle();
+
+      act(() => navigationRef.goBack());
+      expect(topRoute()?.name).toBe(page);
+      await settle();
+      // Coming back creates nothing anew: no second view event.
+      expect(fakes.analytics.events.filter((sent) => sent.name === event)).toHaveLength(1);
+    });
+
+    it('keeps both buttons working under the no-connection banner', async () => {
+      health = '';
+      renderPage(page);
+      await waitFor(() => expect(screen.getByText(BANNER)).toBeTruthy());
+      fireEvent.press(screen.getByRole('button', { name: 'National Assembly Ballot' }));
+      expect(topRoute()?.params).toEqual({ voteType: 3 });
+      await settle();
+    });
+  },
+);

@@ -1,0 +1,33 @@
+import type { ImageSourcePropType } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { PictureButton } from '@/pages/faq/picture-button';
+import { ballotName, VoteType, type VoteTypeNumber } from '@/services/vote-types';
+import { Images } from '@/theme/images';
+
+const OFFERED: readonly { voteType: VoteTypeNumber; picture: ImageSourcePropType }[] = [
+  { voteType: VoteType.presidential, picture: Images.presidentialButton },
+  { voteType: VoteType.nationalAssembly, picture: Images.nationalAssemblyButton },
+];
+
+/** The picture buttons of the two ballots offered: presidential, then National Assembly. */
+export function BallotButtons({ onChoose }: { onChoose: (voteType: VoteTypeNumber) => void }) {
+  return (
+    <View style={styles.column}>
+      {OFFERED.map(({ voteType, picture }) => (
+        <PictureButton
+          key={voteType}
+          source={picture}
+          label={ballotName(voteType)}
+          onPress={() => onChoose(voteType)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const GAP = 10;
+
+const styles = StyleSheet.create({
+  column: { gap: GAP, paddingBottom: GAP },
+});
