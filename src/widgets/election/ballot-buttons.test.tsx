@@ -3,20 +3,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '@/navigation/navigation';
 import type { PageRoute } from '@/navigation/routes';
 import { renderPage } from '@/testing/render-app';
-import { startAppServer, type TestServer } from '@/testing/test-server';
+import { HEALTH_PATH, type ResultsStub, startResultsStub } from '@/testing/results-stub';
+import { settle } from '@/testing/settle';
 
-let server: TestServer;
-let health = 'Healthy';
+let stub: ResultsStub;
 beforeEach(async () => {
-  health = 'Healthy';
-  server = await startAppServer((request) =>
-    request.path === '/api/mobile/v1/Health/HealthCheck' ? { body: health } : { status: 204 },
-  );
+  stub = await startResultsStub();
 });
-afterEach(() => server.close());
+afterEach(() => stub.close());
 
 const BANNER = 'Unable to connect, application may not function properly';
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 const topRoute = () => navigationRef.getCurrentRoute();
 
 describe.each([
@@ -55,7 +51,7 @@ describe.each([
     });
 
     it('keeps both buttons working under the no-connection banner', async () => {
-      health = '';
+      stub.answer(HEALTH_PATH, { body: '' });
       renderPage(page);
       await waitFor(() => expect(screen.getByText(BANNER)).toBeTruthy());
       fireEvent.press(screen.getByRole('button', { name: 'National Assembly Ballot' }));

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigation';
+import { HEALTH_PATH } from '@/testing/results-stub';
+import { settle } from '@/testing/settle';
 import { gate, json, type Reply } from '@/testing/test-server';
 
 import {
@@ -11,7 +13,6 @@ import {
   openElectionPage,
   REGIONS_PATH,
   RESULTS_PATH,
-  settle,
   startElectionService,
   STATISTICS_PATH,
 } from './election-test-service';
@@ -76,9 +77,7 @@ describe.each(PAGES)('$page page', (page) => {
 
     it('sends the POSTs with an empty body and the key, the GET with no body', async () => {
       await open();
-      const sent = service.server.requests.filter(
-        (request) => request.path !== '/api/mobile/v1/Health/HealthCheck',
-      );
+      const sent = service.server.requests.filter((request) => request.path !== HEALTH_PATH);
       for (const request of sent) {
         expect(request.body).toBe('');
         expect(request.headers['x-api-key']).toBeTruthy();
@@ -265,7 +264,9 @@ describe.each(PAGES)('$page page', (page) => {
         expect(await screen.findByRole('menuitem', { name: freshText })).toBeTruthy();
       }
       held.release();
-      await settle(150);
+      await settle();
+      await settle();
+      await settle();
       expect(screen.queryByText(oldText)).toBeNull();
       expect(screen.getAllByText(freshText).length).toBeGreaterThan(0);
     });

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { PageRoute } from '@/navigation/routes';
 import { renderPage } from '@/testing/render-app';
-import { json, type Reply, startAppServer, type TestServer } from '@/testing/test-server';
+import { HEALTH_PATH, startResultsStub } from '@/testing/results-stub';
+import { settle } from '@/testing/settle';
+import { json, type Reply, type TestServer } from '@/testing/test-server';
 
-export const HEALTH_PATH = '/api/mobile/v1/Health/HealthCheck';
 export const REGIONS_PATH = '/api/mobile/v1/Results/GetRegions';
 export const AREAS_PATH = '/api/mobile/v1/Results/GetConstituencies';
 export const RESULTS_PATH = '/api/mobile/v1/Results/GetResultByVoteType';
@@ -13,8 +14,8 @@ export const STATISTICS_PATH = '/api/mobile/v1/Results/GetElectionStatisticsByVo
 export const REGIONS = [{ name: 'All' }, { id: 3, name: 'Central' }, { id: 5, name: 'Coast' }];
 export const AREAS = [{ name: 'All' }, { id: 31, name: 'Central East' }, { id: 32, name: 'Hills' }];
 
-/** How the test service answers each path; the query of the request is handed in. */
-export type Answers = Readonly<Record<string, (query: string) => Reply>>;
+/** How the test service answers each path. */
+export type Answers = Readonly<Record<string, () => Reply>>;
 
 export interface ElectionService {
   readonly server: TestServer;
@@ -26,20 +27,16 @@ export interface ElectionService {
 
 /** A test service answering the health check, the two lists and whatever else a test names. */
 export async function startElectionService(answers: Answers): Promise<ElectionService> {
-  const current: Record<string, (query: string) => Reply> = {
-    [HEALTH_PATH]: () => ({ body: 'Healthy' }),
-    [REGIONS_PATH]: () => json(REGIONS),
-    [AREAS_PATH]: () => json(AREAS),
-    ...answers,
+  const stub = await startResultsStub();
+  const answer = (next: Answers) => {
+    for (const [path, reply] of Object.entries(next)) stub.answer(path, reply);
   };
-  const server = await startAppServer(
-    (request) => current[request.path]?.(request.query) ?? { status: 404 },
-  );
+  answer({ [REGIONS_PATH]: () => json(REGIONS), [AREAS_PATH]: () => json(AREAS), ...answers });
   return {
-    server,
-    answer: (next) => Object.assign(current, next),
+    server: stub.server,
+    answer,
     dataRequests: () =>
-      server.requests
+      stub.server.requests
         .filter((request) => request.path !== HEALTH_PATH)
         .map(({ method, path, query }) => `${method} ${path.split('/').at(-1)}?${query}`),
   };
@@ -50,9 +47,6 @@ export const heldJson = (until: Promise<void>, value: unknown): Reply => ({
   hold: until,
   then: { body: JSON.stringify(value), headers: { 'content-type': 'application/json' } },
 });
-
-/** Lets pending answers and events arrive. */
-export const settle = (ms = 50) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 /** Opens the page and waits until both builds (the first and the check's) have sent `count`. */
 export async function openElectionPage(
