@@ -8,7 +8,9 @@ function readingOrder(nodes: readonly Node[]): string[] {
   return nodes.flatMap((node) => {
     if (typeof node === 'string') return [node];
     const label = node.props.accessibilityLabel ?? node.props['aria-label'];
-    return [...(typeof label === 'string' ? [label] : []), ...readingOrder(node.children ?? [])];
+    // An empty text has no children but still stands on the screen.
+    const children = node.children ?? (node.type === 'Text' ? [''] : []);
+    return [...(typeof label === 'string' ? [label] : []), ...readingOrder(children)];
   });
 }
 

@@ -1,0 +1,140 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { navigationRef } from '@/navigation/navigation';
+import { renderPage, stackNames } from '@/testing/render-app';
+import { HEALTH_PATH, type ResultsStub, startResultsStub } from '@/testing/results-stub';
+import { untilLoaded } from '@/testing/settle';
+import { shownInOrder } from '@/testing/shown-in-order';
+import { json, type Reply } from '@/testing/test-server';
+
+const BANNER = 'Unable to connect, application may not function properly';
+const REGIONS = '/api/mobile/v1/Results/GetRegions';
+const CONSTITUENCIES = '/api/mobile/v1/Results/GetConstituencies';
+
+let stub: ResultsStub;
+beforeEach(async () => {
+  stub = await startResultsStub();
+  stub.answer(
+    REGIONS,
+    json([{ id: 7, name: 'Northmark' }, { id: 3, name: 'Eastvale' }, { name: 'No Id' }, { id: 9 }]),
+  );
+  stub.answer(CONSTITUENCIES, json([]));
+});
+afterEach(() => stub.close());
+
+async function openPage() {
+  const rendered = renderPage('/ViewPollingRegionsPage');
+  await waitFor(() => expect(stub.requestsTo(REGIONS)).toHaveLength(2));
+  await untilLoaded();
+  return rendered;
+}
+
+const currentParams = () => navigationRef.getCurrentRoute()?.params;
+
+describe('polling regions page', () => {
+  it('gets the regions without query parameters, twice, and logs its view', async () => {
+    const { fakes } = await openPage();
+    expect(stub.requestsTo(REGIONS).map(({ method, query }) => ({ method, query }))).toEqual([
+      { method: 'GET', query: '' },
+      { method: 'GET', query: '' },
+    ]);
+    expect(fakes.analytics.events.filter(({ name }) => name !== 'home_view')).toEqual([
+      {
+        name: 'find_polling_station_region_view',
+        parameters: { find_polling_station_region_view: 'find_polling_station_region_view' },
+      },
+    ]);
+  });
+
+  it('lists the regions under the heading "Region" in the order sent, "null" for no name', async () => {
+    await openPage();
+    expect(
+      shownInOrder(['Find Polling Station', 'Region', 'Northmark', 'Eastvale', 'No Id', 'null']),
+    ).toBe(true);
+  });
+
+  it.each([
+    {
+      name: 'a region with an id',
+      tap: 'Northmark',
+      params: { regionId: 7, regionName: 'Northmark' },
+      query: 'regionId=7&voteType=4',
+      heading: 'Northmark',
+    },
+    {
+      name: 'a region without an id',
+      tap: 'No Id',
+      params: { regionId: undefined, regionName: 'No Id' },
+      query: 'voteType=4',
+      heading: 'No Id',
+    },
+    {
+      name: 'a region without a name',
+      tap: 'null',
+      params: { regionId: 9, regionName: undefined },
+      query: 'regionId=9&voteType=4',
+      heading: 'null',
+    },
+  ] satisfies {
+    name: string;
+    tap: string;
+    params: { regionId?: number; regionName?: string };
+    query: string;
+    heading: string;
+  }[])(
+    'opens the constituencies of $name above the list',
+    async ({ tap, params, query, heading }) => {
+      const { fakes } = await openPage();
+      fireEvent.press(screen.getByText(tap));
+      await waitFor(() => expect(stub.requestsTo(CONSTITUENCIES)).toHaveLength(2));
+      await untilLoaded();
+      expect(stackNames()).toEqual([
+        '/LandingPage',
+        '/ViewPollingRegionsPage',
+        '/ViewPollingAreasPage',
+      ]);
+      expect(currentParams()).toEqual(params);
+      expect(
+        stub.requestsTo(CONSTITUENCIES).map(({ method, query }) => ({ method, query })),
+      ).toEqual([
+        { method: 'POST', query },
+        { method: 'POST', query },
+      ]);
+      expect(fakes.analytics.events.at(-1)).toEqual({
+        name: 'find_polling_station_areas_view',
+        parameters: { find_polling_station_areas_view: `[${heading}]` },
+      });
+      expect(shownInOrder(['Find Polling Station', heading, 'Constituency'])).toBe(true);
+    },
+  );
+
+  it.each([
+    { name: 'an error status', reply: { status: 500 }, shows: 'Error' },
+    { name: 'a body that is not JSON', reply: { body: 'regions' }, shows: 'Error' },
+    { name: 'a hang-up', reply: { hangUp: true }, shows: 'Error' },
+    { name: 'an empty body', reply: { body: '' }, shows: 'No Data' },
+    { name: 'status 204', reply: { status: 204 }, shows: 'No Data' },
+  ] satisfies { name: string; reply: Reply; shows: string }[])(
+    'shows "$shows" for $name',
+    async ({ reply, shows }) => {
+      stub.answer(REGIONS, reply);
+      await openPage();
+      expect(shownInOrder(['Find Polling Station', shows])).toBe(true);
+      expect(screen.queryByText('Region')).toBeNull();
+    },
+  );
+
+  it('shows the heading and no rows for an empty list', async () => {
+    stub.answer(REGIONS, json([]));
+    await openPage();
+    expect(screen.getByText('Region')).toBeTruthy();
+    expect(screen.queryByText('Northmark')).toBeNull();
+    expect(screen.queryByText('No Data')).toBeNull();
+  });
+
+  it('shows the banner above the title picture when unconnected and still lists the regions', async () => {
+    stub.answer(HEALTH_PATH, { status: 503 });
+    await openPage();
+    expect(shownInOrder([BANNER, 'Find Polling Station', 'Region', 'Northmark'])).toBe(true);
+  });
+});
