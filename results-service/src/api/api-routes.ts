@@ -1,0 +1,109 @@
+import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { type LoggedRequest } from '../control/request-log';
+import { deliver, type Delivery } from '../faults/deliver';
+import { type FaultStore } from '../faults/fault-store';
+import { createKeyCheck } from '../http/api-key';
+import { CORS_HEADERS, DATA_SECURITY_HEADERS, NO_STORE, PREFLIGHT_HEADERS } from '../http/headers';
+import { problem, PROBLEM_TYPE } from '../http/problem';
+import { type Operation, type OperationContext, OPERATIONS } from './operations';
+
+const METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'] as const;
+
+export interface ApiRoutesOptions {
+  readonly apiKey: string;
+  readonly context: OperationContext;
+  readonly faults: FaultStore;
+  /** The request's log entry, when it has one. */
+  readonly logEntry: (request: FastifyRequest) => LoggedRequest | undefined;
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function search(url: string): string {
+  const mark = url.indexOf('?');
+  return mark < 0 ? '' : url.slice(mark + 1);
+}
+
+/** Writes a delivery; the cut-off and the silent ones go straight to the socket. */
+function send(reply: FastifyReply, delivery: Delivery, entry: LoggedRequest | undefined) {
+  switch (delivery.kind) {
+    case 'send': {
+      const { payload } = delivery;
+      reply.code(payload.status);
+      if (payload.contentType) reply.type(payload.contentType);
+      return reply.send(payload.status === 204 ? undefined : payload.body);
+    }
+    case 'close': {
+      reply.hijack();
+      const { payload } = delivery;
+      reply.raw.writeHead(payload.status, {
+        ...(reply.getHeaders() as Record<string, string>),
+        'content-type': payload.contentType ?? 'application/json',
+        'content-length': String(payload.body.length),
+      });
+      reply.raw.write(payload.body.subarray(0, Math.floor(payload.body.length / 2)), () =>
+        reply.raw.destroy(),
+      );
+      if (entry) entry.status = null;
+      return reply;
+    }
+    case 'hang':
+      reply.hijack();
+      if (entry) entry.status = null;
+      return reply;
+  }
+}
+
+function answer(operation: Operation, options: ApiRoutesOptions) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const fault = options.faults.take(operation.name);
+    if (fault?.delayMs) await wait(fault.delayMs);
+    const result = operation.answer(search(request.url), options.context);
+    return send(reply, deliver(result, fault), options.logEntry(request));
+  };
+}
+
+/** The results service's operations: key check, then any fault, then the answer. */
+export async function apiRoutes(api: FastifyInstance, options: ApiRoutesOptions): Promise<void> {
+  const keyMatches = createKeyCheck(options.apiKey);
+
+  // The app posts an empty text body; whatever a body holds, it is read (within the size limit)
+  // and dropped.
+  api.removeAllContentTypeParsers();
+  api.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) =>
+    done(null, undefined),
+  );
+
+  api.addHook('onRequest', async (request, reply) => {
+    reply.headers({ ...CORS_HEADERS, ...NO_STORE, ...DATA_SECURITY_HEADERS });
+    if (request.method === 'OPTIONS') return;
+    if (!keyMatches(request.headers['x-api-key'])) {
+      return reply
+        .code(401)
+        .type(PROBLEM_TYPE)
+        .send(problem(401, 'The x-api-key header is missing or wrong.'));
+    }
+  });
+
+  for (const operation of OPERATIONS) {
+    api.route({
+      method: operation.method,
+      url: operation.path,
+      handler: answer(operation, options),
+    });
+    api.route({
+      method: METHODS.filter((method) => method !== operation.method),
+      url: operation.path,
+      handler: async (_request, reply) =>
+        reply
+          .code(405)
+          .header('allow', operation.method)
+          .type(PROBLEM_TYPE)
+          .send(problem(405, `${operation.name} answers ${operation.method} only.`)),
+    });
+    api.options(operation.path, async (_request, reply) =>
+      reply.code(204).headers(PREFLIGHT_HEADERS).send(),
+    );
+  }
+}

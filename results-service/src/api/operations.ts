@@ -1,0 +1,152 @@
+import { type Election, type VoteType } from '../election/model';
+import { resolveScope } from '../election/scope';
+import { type TokenStore } from '../push/token-store';
+import {
+  candidateList,
+  constituencyList,
+  type ListFilter,
+  partyList,
+  pollingStationList,
+  regionList,
+} from './list-answers';
+import { type ParamSpec, parseQuery, type Query } from './query';
+import { type GenericResultDto } from './records';
+import { electionStatistics, voteResults } from './result-answers';
+
+export const TOKEN_MAX_LENGTH = 4096;
+
+/** What an operation answers before any fault is laid over it. */
+export type Answer =
+  | { readonly kind: 'json'; readonly value: unknown }
+  | { readonly kind: 'text'; readonly text: string }
+  /** 204: the record asked for does not exist (statistics of an unknown region). */
+  | { readonly kind: 'none' }
+  | { readonly kind: 'problem'; readonly status: 400; readonly detail: string };
+
+export interface OperationContext {
+  readonly election: Election;
+  readonly progress: () => number;
+  readonly tokens: TokenStore;
+  readonly topic: string;
+}
+
+export interface Operation {
+  readonly name: string;
+  readonly method: 'GET' | 'POST';
+  readonly path: string;
+  answer(search: string, context: OperationContext): Answer;
+}
+
+const ID = { kind: 'integer', min: 0, max: 2_147_483_647 } as const;
+const optionalId = { ...ID, required: false } as const;
+const requiredId = { ...ID, required: true } as const;
+const voteType = { kind: 'integer', required: true, min: 1, max: 4 } as const;
+const isDropdown = { kind: 'boolean', required: false } as const;
+
+function operation<Specs extends Record<string, ParamSpec>>(
+  name: string,
+  method: 'GET' | 'POST',
+  group: 'Results' | 'Health',
+  params: Specs,
+  answer: (query: Query<Specs>, context: OperationContext) => Answer,
+): Operation {
+  return {
+    name,
+    method,
+    path: `/api/mobile/v1/${group}/${name}`,
+    answer: (search, context) => {
+      const query = parseQuery(params, search);
+      return query.ok
+        ? answer(query.value, context)
+        : { kind: 'problem', status: 400, detail: query.detail };
+    },
+  };
+}
+
+const json = (value: unknown): Answer => ({ kind: 'json', value });
+
+function tokenAnswer(token: string | undefined, context: OperationContext): GenericResultDto {
+  if (token === undefined) return { success: false, message: 'No token was given.' };
+  switch (context.tokens.add(token)) {
+    case 'added':
+      return { success: true, message: 'Token registered.' };
+    case 'known':
+      return { success: true, message: 'Token already registered.' };
+    case 'full':
+      return { success: false, message: 'The token register is full.' };
+  }
+}
+
+const filter = (query: ListFilter): ListFilter => query;
+
+/** Every operation of the results service, by the name that faults and logs use. */
+export const OPERATIONS: readonly Operation[] = [
+  operation('HealthCheck', 'GET', 'Health', {}, () => ({ kind: 'text', text: 'Healthy' })),
+  operation('GetRegions', 'GET', 'Results', { isDropdown }, (query, { election }) =>
+    json(regionList(election, query.isDropdown)),
+  ),
+  operation(
+    'GetConstituencies',
+    'POST',
+    'Results',
+    { regionId: optionalId, voteType, isDropdown },
+    (query, { election }) =>
+      json(constituencyList(resolveScope(election, query.regionId, undefined), query.isDropdown)),
+  ),
+  operation(
+    'FindPollingStationsInfo',
+    'POST',
+    'Results',
+    { regionId: optionalId, constituencyId: requiredId },
+    (query, { election }) =>
+      json(pollingStationList(resolveScope(election, query.regionId, query.constituencyId))),
+  ),
+  operation(
+    'GetResultByVoteType',
+    'POST',
+    'Results',
+    { regionId: optionalId, areaId: optionalId, voteType },
+    (query, { election, progress }) => {
+      const scope = resolveScope(election, query.regionId, query.areaId);
+      const ballot = election.ballots[query.voteType as VoteType];
+      return json(scope ? voteResults(ballot, scope, progress()) : []);
+    },
+  ),
+  operation(
+    'GetElectionStatisticsByVoteType',
+    'POST',
+    'Results',
+    { regionId: optionalId, areaId: optionalId, voteType },
+    (query, { election, progress }) => {
+      const scope = resolveScope(election, query.regionId, query.areaId);
+      const ballot = election.ballots[query.voteType as VoteType];
+      return scope ? json(electionStatistics(ballot, scope, progress())) : { kind: 'none' };
+    },
+  ),
+  operation(
+    'GetCandidates',
+    'POST',
+    'Results',
+    { regionId: requiredId, areaId: requiredId, candidateId: requiredId },
+    (query, { election }) => json(candidateList(election, filter(query))),
+  ),
+  operation(
+    'GetParties',
+    'POST',
+    'Results',
+    { regionId: requiredId, areaId: requiredId, candidateId: requiredId },
+    (query, { election }) => json(partyList(election, filter(query))),
+  ),
+  operation(
+    'AddMobileToken',
+    'POST',
+    'Results',
+    { token: { kind: 'text', required: false, maxLength: TOKEN_MAX_LENGTH } },
+    (query, context) => json(tokenAnswer(query.token, context)),
+  ),
+  operation('GetFcmTopic', 'GET', 'Results', {}, (_query, { topic }) =>
+    json({ success: true, message: topic } satisfies GenericResultDto),
+  ),
+];
+
+export const OPERATION_NAMES: readonly string[] = OPERATIONS.map((op) => op.name);

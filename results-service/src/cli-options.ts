@@ -1,0 +1,118 @@
+import { parseArgs } from 'node:util';
+
+import { OPERATION_NAMES } from './api/operations';
+import { type Fault, FAULT_KINDS, type FaultKind } from './faults/fault';
+import { describeErrors, openApiValidators } from './openapi/openapi-document';
+import {
+  DEFAULT_API_KEY,
+  DEFAULT_PORT,
+  DEFAULT_SEED,
+  DEFAULT_STATIC_DIR,
+  type ServiceOptions,
+} from './service';
+
+export const USAGE = `Usage: npm run results-service -- [options]
+
+  --port N            port on 127.0.0.1 (env PORT; default ${DEFAULT_PORT}; 0 picks a free one)
+  --api-key KEY       the x-api-key to require (env RESULTS_API_KEY; default the app's demo key)
+  --seed N            data set seed (env RESULTS_SEED; default ${DEFAULT_SEED})
+  --live              run the count from nothing to complete (env RESULTS_LIVE=1)
+  --live-period S     length of the live count in seconds (env RESULTS_LIVE_PERIOD; default 600)
+  --static DIR        exported web app to serve (env RESULTS_STATIC_DIR; default dist/)
+  --no-static         serve no web app
+  --fault OP=SPEC     a fault from the start, repeatable: SPEC is a JSON fault, or KIND with an
+                      argument for delay:MS and status:CODE (e.g. GetRegions=status:503)
+  --help              this text
+`;
+
+export class UsageError extends Error {
+  override name = 'UsageError';
+}
+
+function integer(name: string, raw: string, min: number, max: number): number {
+  const value = /^\d+$/.test(raw) ? Number(raw) : Number.NaN;
+  if (!Number.isSafeInteger(value) || value < min || value > max) {
+    throw new UsageError(`${name} must be a whole number from ${min} to ${max}.`);
+  }
+  return value;
+}
+
+function shorthand(kind: string, argument: string | undefined): unknown {
+  if (!FAULT_KINDS.includes(kind as FaultKind)) throw new UsageError(`No fault kind ${kind}.`);
+  if (kind === 'delay') return { kind, delayMs: Number(argument) };
+  if (kind === 'status') return { kind, status: Number(argument) };
+  return { kind };
+}
+
+/** OP=SPEC, checked against the same schema as the control endpoint's. */
+export function parseFault(text: string): [string, Fault] {
+  const equals = text.indexOf('=');
+  const operation = text.slice(0, equals);
+  const spec = text.slice(equals + 1);
+  if (equals < 1 || !OPERATION_NAMES.includes(operation)) {
+    throw new UsageError(
+      `--fault needs OPERATION=SPEC with one of: ${OPERATION_NAMES.join(', ')}.`,
+    );
+  }
+  let fault: unknown;
+  try {
+    fault = spec.startsWith('{')
+      ? JSON.parse(spec)
+      : shorthand(...(spec.split(':', 2) as [string, string?]));
+  } catch (error) {
+    throw error instanceof UsageError
+      ? error
+      : new UsageError(`--fault ${operation}: not valid JSON.`);
+  }
+  const validate = openApiValidators().validator('/components/schemas/Fault');
+  if (!validate(fault)) throw new UsageError(`--fault ${operation}: ${describeErrors(validate)}`);
+  return [operation, fault as Fault];
+}
+
+export type CliResult =
+  { readonly help: true } | { readonly help: false; readonly options: ServiceOptions };
+
+export function parseCli(argv: readonly string[], env: NodeJS.ProcessEnv): CliResult {
+  let parsed;
+  try {
+    parsed = parseArgs({
+      args: [...argv],
+      options: {
+        port: { type: 'string' },
+        'api-key': { type: 'string' },
+        seed: { type: 'string' },
+        live: { type: 'boolean' },
+        'live-period': { type: 'string' },
+        static: { type: 'string' },
+        'no-static': { type: 'boolean' },
+        fault: { type: 'string', multiple: true },
+        help: { type: 'boolean' },
+      },
+      strict: true,
+    }).values;
+  } catch (error) {
+    throw new UsageError((error as Error).message);
+  }
+  if (parsed.help) return { help: true };
+  const port = parsed.port ?? env.PORT;
+  const seed = parsed.seed ?? env.RESULTS_SEED;
+  const period = parsed['live-period'] ?? env.RESULTS_LIVE_PERIOD;
+  const apiKey = parsed['api-key'] ?? env.RESULTS_API_KEY ?? DEFAULT_API_KEY;
+  if (apiKey.trim() === '' || apiKey.length > 200)
+    throw new UsageError('The API key must be 1 to 200 characters.');
+  return {
+    help: false,
+    options: {
+      port: port === undefined ? DEFAULT_PORT : integer('The port', port, 0, 65535),
+      apiKey,
+      seed: seed === undefined ? DEFAULT_SEED : integer('The seed', seed, 0, 4294967295),
+      live: parsed.live ?? env.RESULTS_LIVE === '1',
+      livePeriodSeconds:
+        period === undefined ? undefined : integer('The live period', period, 1, 86400),
+      staticDir: parsed['no-static']
+        ? null
+        : (parsed.static ?? env.RESULTS_STATIC_DIR ?? DEFAULT_STATIC_DIR),
+      faults: Object.fromEntries((parsed.fault ?? []).map(parseFault)),
+    },
+  };
+}

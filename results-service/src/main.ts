@@ -1,0 +1,34 @@
+import { existsSync } from 'node:fs';
+
+import { parseCli, USAGE, UsageError } from './cli-options';
+import { createResultsService } from './service';
+
+async function main(): Promise<void> {
+  const cli = parseCli(process.argv.slice(2), process.env);
+  if (cli.help) {
+    console.log(USAGE);
+    return;
+  }
+  const { options } = cli;
+  const service = createResultsService(options);
+  const running = await service.listen();
+  const { staticDir } = options;
+  console.log(`Zavek results service listening on ${running.url}`);
+  if (staticDir && existsSync(staticDir)) console.log(`  web app:          ${running.url}/`);
+  else console.log('  web app:          none (build it with npm run build:web)');
+  console.log(`  operator console: ${running.url}/console`);
+  console.log(`  count:            ${options.live ? 'live' : 'complete'}; seed ${options.seed}`);
+  const stop = () => {
+    running.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof UsageError ? `${error.message}\n\n${USAGE}` : error);
+  process.exit(error instanceof UsageError ? 2 : 1);
+});

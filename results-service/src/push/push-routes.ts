@@ -1,0 +1,49 @@
+import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { TOKEN_MAX_LENGTH } from '../api/operations';
+import { parseQuery } from '../api/query';
+import { type LoggedRequest } from '../control/request-log';
+import { CORS_HEADERS, DATA_SECURITY_HEADERS, NO_STORE } from '../http/headers';
+import { problem, PROBLEM_TYPE } from '../http/problem';
+import { type TopicHub } from './topic-hub';
+
+/** Topic names as the messaging platform accepts them. */
+const TOPIC = /^[A-Za-z0-9_.~%-]{1,900}$/;
+
+const params = {
+  topic: { kind: 'text', required: true, maxLength: 900 },
+  token: { kind: 'text', required: false, maxLength: TOKEN_MAX_LENGTH },
+} as const;
+
+export interface PushRoutesOptions {
+  readonly hub: TopicHub;
+  readonly logEntry: (request: FastifyRequest) => LoggedRequest | undefined;
+}
+
+const refuse = (reply: FastifyReply, detail: string) =>
+  reply.code(400).type(PROBLEM_TYPE).send(problem(400, detail));
+
+/** The push stream for web clients, standing in for the messaging platform: no API key. */
+export async function pushRoutes(push: FastifyInstance, options: PushRoutesOptions) {
+  push.get('/push/subscribe', async (request, reply) => {
+    reply.headers({ ...CORS_HEADERS, ...NO_STORE, ...DATA_SECURITY_HEADERS });
+    const mark = request.url.indexOf('?');
+    const query = parseQuery(params, mark < 0 ? '' : request.url.slice(mark + 1));
+    if (!query.ok) return refuse(reply, query.detail);
+    if (!TOPIC.test(query.value.topic)) {
+      return refuse(reply, 'Query parameter topic may hold only letters, digits and - _ . ~ %.');
+    }
+    reply.hijack();
+    reply.raw.writeHead(200, {
+      ...(reply.getHeaders() as Record<string, string>),
+      'content-type': 'text/event-stream; charset=utf-8',
+      connection: 'keep-alive',
+      'x-accel-buffering': 'no',
+    });
+    request.raw.socket.setTimeout(0);
+    const entry = options.logEntry(request);
+    if (entry) entry.status = 200;
+    options.hub.subscribe(query.value.topic, reply.raw);
+    return reply;
+  });
+}

@@ -1,0 +1,52 @@
+import { type ServerResponse } from 'node:http';
+
+import { type BroadcastRequest, type RemoteMessage, remoteMessage } from './remote-message';
+
+const KEEP_ALIVE_MS = 15_000;
+
+/** The web clients listening for broadcasts, each an open server-sent event stream. */
+export class TopicHub {
+  private readonly streams = new Map<ServerResponse, string>();
+  private keepAlive: NodeJS.Timeout | undefined;
+
+  /** Starts the stream and keeps it until the client goes; returns the number now listening. */
+  subscribe(topic: string, stream: ServerResponse): void {
+    this.streams.set(stream, topic);
+    stream.on('close', () => this.streams.delete(stream));
+    stream.write('retry: 3000\n\n');
+    this.send(stream, 'ready', { topic });
+    this.keepAlive ??= setInterval(() => {
+      for (const open of this.streams.keys()) open.write(': keep-alive\n\n');
+    }, KEEP_ALIVE_MS).unref();
+  }
+
+  broadcast(
+    topic: string,
+    request: BroadcastRequest,
+  ): { message: RemoteMessage; delivered: number } {
+    const message = remoteMessage(topic, request);
+    let delivered = 0;
+    for (const [stream, subscribed] of this.streams) {
+      if (subscribed !== topic) continue;
+      this.send(stream, 'message', message, message.messageId);
+      delivered += 1;
+    }
+    return { message, delivered };
+  }
+
+  subscribers(topic: string): number {
+    return [...this.streams.values()].filter((subscribed) => subscribed === topic).length;
+  }
+
+  closeAll(): void {
+    clearInterval(this.keepAlive);
+    this.keepAlive = undefined;
+    for (const stream of this.streams.keys()) stream.end();
+    this.streams.clear();
+  }
+
+  private send(stream: ServerResponse, event: string, value: unknown, id?: string): void {
+    const idLine = id === undefined ? '' : `id: ${id}\n`;
+    stream.write(`${idLine}event: ${event}\ndata: ${JSON.stringify(value)}\n\n`);
+  }
+}

@@ -1,0 +1,182 @@
+import { existsSync } from 'node:fs';
+import { type IncomingMessage } from 'node:http';
+import { type AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+
+import { DEMO_RESULTS_API_KEY } from '../../src/config/settings';
+import { apiRoutes } from './api/api-routes';
+import { consoleRoutes } from './console/console-routes';
+import { controlRoutes } from './control/control-routes';
+import { type LoggedRequest, RequestLog } from './control/request-log';
+import { buildElection } from './election/build-election';
+import { LiveCount } from './election/live-count';
+import { type Election } from './election/model';
+import { type Fault } from './faults/fault';
+import { FaultStore } from './faults/fault-store';
+import {
+  CORS_HEADERS,
+  DATA_SECURITY_HEADERS,
+  NO_STORE,
+  PAGE_SECURITY_HEADERS,
+} from './http/headers';
+import { problem, PROBLEM_TYPE } from './http/problem';
+import { pushRoutes } from './push/push-routes';
+import { TokenStore } from './push/token-store';
+import { TopicHub } from './push/topic-hub';
+
+export const DEFAULT_PORT = 8080;
+export const DEFAULT_API_KEY = DEMO_RESULTS_API_KEY;
+export const DEFAULT_SEED = 2024;
+export const DEFAULT_LIVE_PERIOD_SECONDS = 600;
+export const DEFAULT_STATIC_DIR = resolve(__dirname, '..', '..', 'dist');
+export const DEFAULT_TOPIC = 'zavek-broadcasts';
+
+export interface ServiceOptions {
+  /** 0 picks a free port. */
+  readonly port?: number;
+  readonly apiKey?: string;
+  readonly seed?: number;
+  /** Run the count from nothing to complete over `livePeriodSeconds`; else start complete. */
+  readonly live?: boolean;
+  readonly livePeriodSeconds?: number;
+  /** The exported web app; null serves none. */
+  readonly staticDir?: string | null;
+  readonly faults?: Readonly<Record<string, Fault>>;
+  readonly topic?: string;
+  readonly tokenCapacity?: number;
+  readonly requestLogSize?: number;
+}
+
+export interface RunningService {
+  /** e.g. http://127.0.0.1:8080, without a trailing slash. */
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+export interface ResultsService {
+  readonly election: Election;
+  listen(): Promise<RunningService>;
+}
+
+/** Requests larger than this are refused with 413; the operations read no body anyway. */
+const BODY_LIMIT = 64 * 1024;
+
+const elections = new Map<number, Election>();
+
+/** The data set is immutable, so services with the same seed share it. */
+function electionFor(seed: number): Election {
+  let election = elections.get(seed);
+  if (!election) {
+    election = buildElection(seed);
+    elections.set(seed, election);
+  }
+  return election;
+}
+
+const LOGGED = /^\/(api|push)\//;
+const RESERVED = /^\/(api|push|control|console)(\/|$)/;
+
+function acceptsHtml(request: FastifyRequest): boolean {
+  return (
+    (request.method === 'GET' || request.method === 'HEAD') &&
+    /text\/html/.test(request.headers.accept ?? '')
+  );
+}
+
+export function createResultsService(options: ServiceOptions = {}): ResultsService {
+  const seed = options.seed ?? DEFAULT_SEED;
+  const election = electionFor(seed);
+  const topic = options.topic ?? DEFAULT_TOPIC;
+  const live = new LiveCount(
+    (options.livePeriodSeconds ?? DEFAULT_LIVE_PERIOD_SECONDS) * 1000,
+    options.live ?? false,
+  );
+  const faults = new FaultStore();
+  for (const [operation, fault] of Object.entries(options.faults ?? {}))
+    faults.set(operation, fault);
+  const tokens = new TokenStore(options.tokenCapacity ?? 10_000);
+  const requests = new RequestLog(options.requestLogSize ?? 500);
+  const hub = new TopicHub();
+  const staticDir = options.staticDir === undefined ? DEFAULT_STATIC_DIR : options.staticDir;
+
+  const entries = new WeakMap<IncomingMessage, LoggedRequest>();
+  const logEntry = (request: FastifyRequest) => entries.get(request.raw);
+
+  function build(): FastifyInstance {
+    const app = Fastify({
+      bodyLimit: BODY_LIMIT,
+      forceCloseConnections: true,
+      return503OnClosing: true,
+    });
+
+    app.addHook('onRequest', async (request) => {
+      if (LOGGED.test(request.url))
+        entries.set(request.raw, requests.record(request.method, request.url));
+    });
+    app.addHook('onResponse', async (request, reply) => {
+      const entry = entries.get(request.raw);
+      if (entry && entry.status === null) entry.status = reply.statusCode;
+    });
+
+    app.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) => {
+      const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+      return reply
+        .code(status)
+        .headers({ ...NO_STORE, ...DATA_SECURITY_HEADERS })
+        .type(PROBLEM_TYPE)
+        .send(problem(status, status === 500 ? 'The service failed to answer.' : error.message));
+    });
+
+    const root = staticDir !== null && existsSync(staticDir) ? resolve(staticDir) : undefined;
+    app.setNotFoundHandler((request, reply) => {
+      const path = request.url.split('?')[0] ?? '/';
+      const spa = root && !RESERVED.test(path) && acceptsHtml(request);
+      if (spa && existsSync(join(root, 'index.html'))) {
+        return reply.headers(PAGE_SECURITY_HEADERS).sendFile('index.html');
+      }
+      const cors = path.startsWith('/api/') ? CORS_HEADERS : {};
+      return reply
+        .code(404)
+        .headers({ ...cors, ...NO_STORE, ...DATA_SECURITY_HEADERS })
+        .type(PROBLEM_TYPE)
+        .send(problem(404, `Nothing at ${path}.`));
+    });
+
+    const context = { election, progress: () => live.progress(), tokens, topic };
+    app.register(apiRoutes, {
+      apiKey: options.apiKey ?? DEFAULT_API_KEY,
+      context,
+      faults,
+      logEntry,
+    });
+    app.register(pushRoutes, { hub, logEntry });
+    app.register(controlRoutes, { faults, requests, hub, tokens, live, topic });
+    app.register(consoleRoutes);
+    if (root) {
+      app.register(fastifyStatic, {
+        root,
+        prefix: '/',
+        dotfiles: 'ignore',
+        setHeaders: (response) => {
+          for (const [name, value] of Object.entries(PAGE_SECURITY_HEADERS))
+            response.setHeader(name, value);
+        },
+      });
+    }
+    app.addHook('onClose', async () => hub.closeAll());
+    return app;
+  }
+
+  return {
+    election,
+    async listen() {
+      const app = build();
+      await app.listen({ host: '127.0.0.1', port: options.port ?? DEFAULT_PORT });
+      const { port } = app.server.address() as AddressInfo;
+      return { url: `http://127.0.0.1:${port}`, close: () => app.close() };
+    },
+  };
+}
