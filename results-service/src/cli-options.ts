@@ -72,7 +72,10 @@ export function parseFault(text: string): [string, Fault] {
 export type CliResult =
   { readonly help: true } | { readonly help: false; readonly options: ServiceOptions };
 
-export function parseCli(argv: readonly string[], env: NodeJS.ProcessEnv): CliResult {
+export function parseCli(
+  argv: readonly string[],
+  env: Readonly<Record<string, string | undefined>>,
+): CliResult {
   let parsed;
   try {
     parsed = parseArgs({
