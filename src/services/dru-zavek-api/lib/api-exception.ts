@@ -18,8 +18,9 @@ export class ApiException extends Error {
 
   /** Wraps a caught error, keeping its stack as the trace. */
   static wrapping(code: number, message: string, cause: unknown): ApiException {
-    const trace = cause instanceof Error && cause.stack !== undefined ? cause.stack : '';
-    return new ApiException(code, message, cause, trace);
+    // Read by shape: the error may come from another realm (Node's own fetch under Jest).
+    const stack = typeof cause === 'object' && cause !== null ? (cause as Error).stack : undefined;
+    return new ApiException(code, message, cause, typeof stack === 'string' ? stack : '');
   }
 
   override toString(): string {

@@ -38,16 +38,27 @@ const HTTP_CLIENT_CODE = /^(UND_ERR_|HPE_)/;
 
 const SYSTEM_CODE = /^E[A-Z0-9_]+$/;
 
+// Read by shape, not by instanceof: the fetch in use may belong to another realm than this
+// code (Jest keeps Node's own), and its errors then are not instances of our Error.
+interface ErrorShape {
+  readonly name?: unknown;
+  readonly message?: unknown;
+  readonly code?: unknown;
+  readonly cause?: unknown;
+  readonly errors?: unknown;
+}
+
+function shapeOf(value: unknown): ErrorShape | undefined {
+  return typeof value === 'object' && value !== null ? value : undefined;
+}
+
 /** Node's fetch rejects with TypeError "fetch failed" (or "terminated" while reading the body) and names the reason in `cause.code`. */
-function nodeCauseCode(error: unknown): string | undefined {
-  if (!(error instanceof Error) || typeof error.cause !== 'object' || error.cause === null) {
-    return undefined;
-  }
-  const cause = error.cause as { code?: unknown; errors?: unknown };
-  if (typeof cause.code === 'string') return cause.code;
+function nodeCauseCode(error: ErrorShape): string | undefined {
+  const cause = shapeOf(error.cause);
+  if (typeof cause?.code === 'string') return cause.code;
   // Trying several addresses of one host ends in an AggregateError of the attempts.
-  if (Array.isArray(cause.errors)) {
-    const first = cause.errors[0] as { code?: unknown } | undefined;
+  if (Array.isArray(cause?.errors)) {
+    const first = shapeOf(cause.errors[0]);
     if (typeof first?.code === 'string') return first.code;
   }
   return undefined;
@@ -72,10 +83,14 @@ function kindOfCode(code: string): FailureKind {
  */
 function kindOf(error: unknown): FailureKind {
   if (error instanceof ResponseHeaderTimeoutError) return 'io';
-  const code = nodeCauseCode(error);
+  const shape = shapeOf(error);
+  if (shape === undefined) return 'other';
+  const code = nodeCauseCode(shape);
   if (code !== undefined) return kindOfCode(code);
-  if (error instanceof TypeError) return 'socket';
-  if (error instanceof Error && error.message.startsWith('fetch failed: ')) return 'socket';
+  if (shape.name === 'TypeError') return 'socket';
+  if (typeof shape.message === 'string' && shape.message.startsWith('fetch failed: ')) {
+    return 'socket';
+  }
   return 'other';
 }
 

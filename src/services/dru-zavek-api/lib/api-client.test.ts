@@ -1,0 +1,282 @@
+import http from 'node:http';
+import { type AddressInfo, createServer, type Server, type Socket } from 'node:net';
+
+import { ApiClient, type HttpMethod } from './api-client';
+import { ApiException } from './api-exception';
+import { QueryParam } from './api-helper';
+import { DEFAULT_RESPONSE_HEADER_TIMEOUT_MS, ResponseHeaderTimeoutError } from './http-client';
+
+const HEALTH = '/api/mobile/v1/Health/HealthCheck';
+
+interface Received {
+  readonly method: string;
+  /** The request target exactly as sent, query included. */
+  readonly url: string;
+  readonly headers: http.IncomingHttpHeaders;
+  readonly body: string;
+}
+
+/** An HTTP server that answers 200 "ok" and keeps every request as it came. */
+async function recordingServer(): Promise<{
+  url: string;
+  received: Received[];
+  close: () => Promise<void>;
+}> {
+  const received: Received[] = [];
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      received.push({
+        method: req.method!,
+        url: req.url!,
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString(),
+      });
+      res.writeHead(200, { 'Content-Type': 'text/plain', 'X-Answer': 'Yes' });
+      res.end(req.method === 'HEAD' ? undefined : 'ok');
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    received,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+/**
+ * A TCP server that reads a request's head (or only its first bytes, for a TLS hello) and then
+ * does to the socket what the test tells it.
+ */
+async function misbehavingServer(
+  behave: (socket: Socket) => void,
+  { onFirstBytes = false } = {},
+): Promise<{ port: number; close: () => Promise<void> }> {
+  const sockets = new Set<Socket>();
+  const server: Server = createServer((socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+    socket.on('error', () => undefined);
+    let head = '';
+    socket.on('data', (chunk) => {
+      const complete = head.includes('\r\n\r\n');
+      head += chunk.toString('latin1');
+      if (!complete && (onFirstBytes || head.includes('\r\n\r\n'))) behave(socket);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    port: (server.address() as AddressInfo).port,
+    close: () =>
+      new Promise((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+async function closedPort(): Promise<number> {
+  const { port, close } = await misbehavingServer(() => undefined);
+  await close();
+  return port;
+}
+
+describe('invokeAPI', () => {
+  let server: Awaited<ReturnType<typeof recordingServer>>;
+  beforeAll(async () => {
+    server = await recordingServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.received.length = 0;
+  });
+
+  const client = () => new ApiClient(server.url);
+
+  it('adds no "?" without query parameters, and joins them in order with "&"', async () => {
+    await client().invokeAPI('/a', 'GET', [], {}, {});
+    await client().invokeAPI(
+      '/b',
+      'GET',
+      [new QueryParam('z', '2'), new QueryParam('a', 'x y:')],
+      {},
+      {},
+    );
+    expect(server.received.map(({ url }) => url)).toEqual(['/a', '/b?z=2&a=x+y%3A']);
+  });
+
+  it.each([
+    { method: 'POST', body: true },
+    { method: 'PUT', body: true },
+    { method: 'DELETE', body: true },
+    { method: 'PATCH', body: true },
+    { method: 'GET', body: false },
+    { method: 'HEAD', body: false },
+  ] satisfies readonly { method: HttpMethod; body: boolean }[])(
+    '$method sends an empty text body: $body',
+    async ({ method, body }) => {
+      await client().invokeAPI('/m', method, [], {}, {});
+      const [request] = server.received;
+      expect(request).toMatchObject({ method, body: '' });
+      expect(request!.headers['content-type']).toBe(body ? 'text/plain; charset=utf-8' : undefined);
+    },
+  );
+
+  it("sends the default headers over the operation's own, the last value of a name winning", async () => {
+    const api = client();
+    api.addDefaultHeader('x-api-key', 'first');
+    api.addDefaultHeader('x-api-key', 'second');
+    await api.invokeAPI('/h', 'GET', [], { 'x-api-key': 'operation', 'x-trace': 't' }, {});
+    expect(server.received[0]!.headers).toMatchObject({ 'x-api-key': 'second', 'x-trace': 't' });
+    expect([...api.defaultHeaders]).toEqual([['x-api-key', 'second']]);
+  });
+
+  it('labels the body with a given content type, and sends the form for a form type', async () => {
+    await client().invokeAPI('/c', 'POST', [], {}, {}, 'application/json');
+    await client().invokeAPI(
+      '/f',
+      'POST',
+      [],
+      {},
+      { a: '1', b: 'x y&' },
+      'application/x-www-form-urlencoded',
+    );
+    expect(server.received.map(({ headers, body }) => [headers['content-type'], body])).toEqual([
+      ['application/json', ''],
+      ['application/x-www-form-urlencoded', 'a=1&b=x+y%26'],
+    ]);
+  });
+
+  it('completes with any status, the header names in lower case and the body as bytes', async () => {
+    const response = await client().invokeAPI('/r', 'GET', [], {}, {});
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['x-answer']).toBe('Yes');
+    expect([...response.bodyBytes]).toEqual([0x6f, 0x6b]);
+  });
+
+  it('refuses a method outside the six without sending anything', async () => {
+    const failure = await client()
+      .invokeAPI('/t', 'TRACE' as HttpMethod, [], {}, {})
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect(String(failure)).toBe('ApiException 400: Invalid HTTP operation: TRACE /t');
+    expect((failure as ApiException).causeTrace).toBeUndefined();
+    expect(server.received).toHaveLength(0);
+  });
+
+  it('waits 15 s for the response headers unless told otherwise', () => {
+    expect(DEFAULT_RESPONSE_HEADER_TIMEOUT_MS).toBe(15_000);
+    expect(client().httpClient.responseHeaderTimeoutMs).toBe(15_000);
+    expect(() => new ApiClient(server.url, { responseHeaderTimeoutMs: 0 })).toThrow(RangeError);
+  });
+});
+
+type Behaviour = (socket: Socket) => void;
+
+const TRANSPORT_FAILURES = [
+  {
+    label: 'resets the connection',
+    behave: (socket) => socket.resetAndDestroy(),
+    prefix: 'Socket operation failed: ',
+  },
+  {
+    label: 'closes the connection before answering',
+    behave: (socket) => socket.end(),
+    prefix: 'HTTP connection failed: ',
+  },
+  {
+    label: 'closes the connection in the middle of the body',
+    behave: (socket) => socket.end('HTTP/1.1 200 OK\r\nContent-Length: 100\r\n\r\n[{"id":1'),
+    prefix: 'HTTP connection failed: ',
+  },
+  {
+    label: 'answers with something that is not HTTP',
+    behave: (socket) => socket.end('SSH-2.0-OpenSSH\r\n\r\n'),
+    prefix: 'HTTP connection failed: ',
+  },
+] satisfies readonly { label: string; behave: Behaviour; prefix: string }[];
+
+describe('transport failures', () => {
+  it.each(TRANSPORT_FAILURES)('a server that $label: $prefix', async ({ behave, prefix }) => {
+    const server = await misbehavingServer(behave);
+    try {
+      const failure = await new ApiClient(`http://127.0.0.1:${server.port}`)
+        .invokeAPI(HEALTH, 'GET', [new QueryParam('q', '1')], {}, {})
+        .catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(ApiException);
+      expect(failure).toMatchObject({ code: 400, message: `${prefix}GET ${HEALTH}` });
+      // Node's fetch lives in another realm than the test, so its TypeError is named, not an instance.
+      expect((failure as ApiException).cause).toMatchObject({ name: 'TypeError' });
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('a port that refuses: a socket failure, its cause in the text form', async () => {
+    const port = await closedPort();
+    const failure = (await new ApiClient(`http://127.0.0.1:${port}`)
+      .invokeAPI(HEALTH, 'GET', [], {}, {})
+      .catch((error: unknown) => error)) as ApiException;
+    expect(failure).toMatchObject({ code: 400, message: `Socket operation failed: GET ${HEALTH}` });
+    expect(failure.cause).toMatchObject({ name: 'TypeError' });
+    expect(failure.causeTrace).toBe((failure.cause as Error).stack);
+    expect(String(failure)).toBe(
+      `ApiException 400: Socket operation failed: GET ${HEALTH} (Inner exception: TypeError: fetch failed)\n\n${failure.causeTrace}`,
+    );
+  });
+
+  it('TLS spoken to a plain server: a TLS failure', async () => {
+    const server = await misbehavingServer(
+      (socket) => socket.end('HTTP/1.1 400 Bad Request\r\n\r\n'),
+      { onFirstBytes: true },
+    );
+    try {
+      await expect(
+        new ApiClient(`https://127.0.0.1:${server.port}`).invokeAPI(HEALTH, 'POST', [], {}, {}),
+      ).rejects.toMatchObject({
+        code: 400,
+        message: `TLS/SSL communication failed: POST ${HEALTH}`,
+      });
+    } finally {
+      await server.close();
+    }
+  });
+
+  describe('a server that accepts and never answers', () => {
+    it('fails once the response headers are late, as an I/O failure caused by the time-out', async () => {
+      const server = await misbehavingServer(() => undefined);
+      try {
+        const client = new ApiClient(`http://127.0.0.1:${server.port}`, {
+          responseHeaderTimeoutMs: 200,
+        });
+        const failure = (await client
+          .invokeAPI(HEALTH, 'GET', [], {}, {})
+          .catch((error: unknown) => error)) as ApiException;
+        expect(failure).toMatchObject({
+          code: 400,
+          message: `I/O operation failed: GET ${HEALTH}`,
+        });
+        expect(failure.cause).toBeInstanceOf(ResponseHeaderTimeoutError);
+      } finally {
+        await server.close();
+      }
+    });
+
+    it('lets a slow body take longer than the header limit', async () => {
+      const server = await misbehavingServer((socket) => {
+        socket.write('HTTP/1.1 200 OK\r\nContent-Length: 2\r\n\r\n');
+        setTimeout(() => socket.end('ok'), 400);
+      });
+      try {
+        const client = new ApiClient(`http://127.0.0.1:${server.port}`, {
+          responseHeaderTimeoutMs: 200,
+        });
+        const response = await client.invokeAPI(HEALTH, 'GET', [], {}, {});
+        expect(Buffer.from(response.bodyBytes).toString()).toBe('ok');
+      } finally {
+        await server.close();
+      }
+    });
+  });
+});
