@@ -65,6 +65,6 @@ for (let run = 0; run < WARM_UP_RUNS + RUNS; run++) {
 const parseMs = median(parseTimes);
 const deserializeMs = median(deserializeTimes);
 console.log(`body: ${(body.length / 1e6).toFixed(2)} MB, ${ROWS} VoteResultDto, ${RUNS} runs`);
-console.log(`JSON.parse alone:      ${parseMs.toFixed(2)} ms (median)`);
+console.log(`JSON.parse alone:       ${parseMs.toFixed(2)} ms (median)`);
 console.log(`deserialize to records: ${deserializeMs.toFixed(2)} ms (median)`);
 console.log(`ratio: ${(deserializeMs / parseMs).toFixed(2)}x JSON.parse (target <= 1.3x)`);

@@ -36,11 +36,11 @@ export const mapValueOfType = {
   },
   integer(json: JsonObject, key: string): number | undefined {
     const entry = json[key];
-    return typeof entry === 'number' && Number.isSafeInteger(entry) ? entry : undefined;
+    return isIntegerValue(entry) ? entry : undefined;
   },
   real(json: JsonObject, key: string): number | undefined {
     const entry = json[key];
-    return typeof entry === 'number' && Number.isFinite(entry) ? entry : undefined;
+    return isRealValue(entry) ? entry : undefined;
   },
   boolean(json: JsonObject, key: string): boolean | undefined {
     const entry = json[key];
@@ -130,7 +130,7 @@ export function recordHash<R>(record: R, fields: readonly FieldSpec<R>[]): numbe
 }
 
 /** The shortest text that reads back to the same number, a whole one ending in ".0". */
-export function realText(value: number): string {
+function realText(value: number): string {
   if (Object.is(value, -0)) return '-0.0';
   const text = String(value);
   return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
