@@ -1,3 +1,4 @@
+import { Asset } from 'expo-asset';
 import type { ImageSourcePropType } from 'react-native';
 
 /** Every picture of the app, required once so that the bundler ships each a single time. */
@@ -39,3 +40,15 @@ export const Images = {
 } satisfies Record<string, ImageSourcePropType>;
 
 export type ImageName = keyof typeof Images;
+
+/**
+ * A bundled picture's own size in pixels, from the asset registry: the web has no
+ * `Image.resolveAssetSource`. Undefined for pictures that are not bundled.
+ */
+export function pictureSize(
+  source: ImageSourcePropType,
+): { readonly width: number; readonly height: number } | undefined {
+  if (typeof source !== 'number') return undefined;
+  const { width, height } = Asset.fromModule(source);
+  return width && height ? { width, height } : undefined;
+}

@@ -6,6 +6,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { pictureSize } from '@/theme/images';
+
 const HEIGHT = 50;
 const SIDE_INSET = 20;
 
@@ -20,8 +22,8 @@ interface PictureButtonProps {
 export function PictureButton({ source, label, onPress }: PictureButtonProps) {
   const { width } = useWindowDimensions();
   const pictureWidth = width - 2 * SIDE_INSET;
-  const intrinsic = Image.resolveAssetSource(source);
-  const pictureHeight = intrinsic ? (pictureWidth * intrinsic.height) / intrinsic.width : HEIGHT;
+  const size = pictureSize(source);
+  const aspectRatio = size ? size.width / size.height : pictureWidth / HEIGHT;
   return (
     <Pressable
       onPress={onPress}
@@ -32,7 +34,7 @@ export function PictureButton({ source, label, onPress }: PictureButtonProps) {
     >
       <Image
         source={source}
-        style={{ width: pictureWidth, height: pictureHeight }}
+        style={{ width: pictureWidth, aspectRatio }}
         resizeMode="stretch"
         alt=""
       />
@@ -41,12 +43,7 @@ export function PictureButton({ source, label, onPress }: PictureButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  button: {
-    height: HEIGHT,
-    alignSelf: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
+  button: { height: HEIGHT, alignSelf: 'center', justifyContent: 'center', overflow: 'hidden' },
   // Android draws its ripple; elsewhere a dimmed picture is the tap feedback.
   pressed: { opacity: 0.85 },
 });

@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Images } from '@/theme/images';
+import { Images, pictureSize } from '@/theme/images';
 
 /** The footer band, as wide as the screen; a floating button sits at its right end. */
 export function FooterBar({ floatingButton }: { floatingButton?: ReactNode }) {
   const { width } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
-  const band = Image.resolveAssetSource(Images.footerBand);
+  const band = pictureSize(Images.footerBand);
   const height = band ? (width * band.height) / band.width : 60;
   return (
     <View style={{ paddingBottom: bottom }}>

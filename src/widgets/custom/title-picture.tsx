@@ -6,6 +6,8 @@ import {
   View,
 } from 'react-native';
 
+import { pictureSize } from '@/theme/images';
+
 export interface Insets {
   readonly left: number;
   readonly top: number;
@@ -24,7 +26,7 @@ export interface TitlePictureProps {
 /** The page's title picture, scaled down to fit its box and never enlarged. */
 export function TitlePicture({ source, heightShare, insets, label }: TitlePictureProps) {
   const { height } = useWindowDimensions();
-  const intrinsic = Image.resolveAssetSource(source);
+  const intrinsic = pictureSize(source);
   return (
     <View
       style={{
