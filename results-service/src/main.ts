@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { parseCli, USAGE, UsageError } from './cli-options';
 import { createResultsService } from './service';
@@ -13,11 +14,12 @@ async function main(): Promise<void> {
   const service = createResultsService(options);
   const running = await service.listen();
   const { staticDir } = options;
+  const served = staticDir && existsSync(join(staticDir, 'index.html'));
   console.log(`Zavek results service listening on ${running.url}`);
-  if (staticDir && existsSync(staticDir)) console.log(`  web app:          ${running.url}/`);
-  else console.log('  web app:          none (build it with npm run build:web)');
-  console.log(`  operator console: ${running.url}/console`);
   console.log(`  count:            ${options.live ? 'live' : 'complete'}; seed ${options.seed}`);
+  console.log(`  operator console: ${running.url}/console`);
+  if (served) console.log(`\nOpen ${running.url}/ in a browser to use the app.`);
+  else console.log('  web app:          none (build it with npm run build:web)');
   const stop = () => {
     running.close().then(
       () => process.exit(0),
