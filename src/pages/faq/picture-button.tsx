@@ -23,7 +23,7 @@ export function PictureButton({ source, label, onPress }: PictureButtonProps) {
   const { width } = useWindowDimensions();
   const pictureWidth = width - 2 * SIDE_INSET;
   const size = pictureSize(source);
-  const aspectRatio = size ? size.width / size.height : pictureWidth / HEIGHT;
+  const pictureHeight = size ? (pictureWidth * size.height) / size.width : HEIGHT;
   return (
     <Pressable
       onPress={onPress}
@@ -34,7 +34,7 @@ export function PictureButton({ source, label, onPress }: PictureButtonProps) {
     >
       <Image
         source={source}
-        style={{ width: pictureWidth, aspectRatio }}
+        style={{ width: pictureWidth, height: pictureHeight }}
         resizeMode="stretch"
         alt=""
       />
