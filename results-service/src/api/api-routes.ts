@@ -1,13 +1,15 @@
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { type LoggedRequest } from '../control/request-log';
-import { deliver, type Delivery } from '../faults/deliver';
+import { deliver, type Delivery, render } from '../faults/deliver';
 import { type FaultStore } from '../faults/fault-store';
 import { createKeyCheck } from '../http/api-key';
 import { CORS_HEADERS, DATA_SECURITY_HEADERS, NO_STORE, PREFLIGHT_HEADERS } from '../http/headers';
 import { problem, PROBLEM_TYPE } from '../http/problem';
+import { AnswerCache } from './answer-cache';
 import { type Operation, type OperationContext, OPERATIONS } from './operations';
 
+const CACHE_SIZE = 2000;
 const METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'] as const;
 
 export interface ApiRoutesOptions {
@@ -55,18 +57,23 @@ function send(reply: FastifyReply, delivery: Delivery, entry: LoggedRequest | un
   }
 }
 
-function answer(operation: Operation, options: ApiRoutesOptions) {
+function answer(operation: Operation, options: ApiRoutesOptions, cache: AnswerCache) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const fault = options.faults.take(operation.name);
     if (fault?.delayMs) await wait(fault.delayMs);
-    const result = operation.answer(search(request.url), options.context);
-    return send(reply, deliver(result, fault), options.logEntry(request));
+    const query = search(request.url);
+    const make = () => render(operation.answer(query, options.context));
+    const rendered = operation.readsData
+      ? cache.get(options.context.progress(), `${operation.name}?${query}`, make)
+      : make();
+    return send(reply, deliver(rendered, fault), options.logEntry(request));
   };
 }
 
 /** The results service's operations: key check, then any fault, then the answer. */
 export async function apiRoutes(api: FastifyInstance, options: ApiRoutesOptions): Promise<void> {
   const keyMatches = createKeyCheck(options.apiKey);
+  const cache = new AnswerCache(CACHE_SIZE);
 
   // The app posts an empty text body; whatever a body holds, it is read (within the size limit)
   // and dropped.
@@ -90,7 +97,7 @@ export async function apiRoutes(api: FastifyInstance, options: ApiRoutesOptions)
     api.route({
       method: operation.method,
       url: operation.path,
-      handler: answer(operation, options),
+      handler: answer(operation, options, cache),
     });
     api.route({
       method: METHODS.filter((method) => method !== operation.method),

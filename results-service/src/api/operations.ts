@@ -4,7 +4,6 @@ import { type TokenStore } from '../push/token-store';
 import {
   candidateList,
   constituencyList,
-  type ListFilter,
   partyList,
   pollingStationList,
   regionList,
@@ -34,6 +33,8 @@ export interface Operation {
   readonly name: string;
   readonly method: 'GET' | 'POST';
   readonly path: string;
+  /** Its answer depends only on the query and the count, not on what clients did before. */
+  readonly readsData: boolean;
   answer(search: string, context: OperationContext): Answer;
 }
 
@@ -54,6 +55,7 @@ function operation<Specs extends Record<string, ParamSpec>>(
     name,
     method,
     path: `/api/mobile/v1/${group}/${name}`,
+    readsData: group === 'Results' && name !== 'AddMobileToken',
     answer: (search, context) => {
       const query = parseQuery(params, search);
       return query.ok
@@ -76,8 +78,6 @@ function tokenAnswer(token: string | undefined, context: OperationContext): Gene
       return { success: false, message: 'The token register is full.' };
   }
 }
-
-const filter = (query: ListFilter): ListFilter => query;
 
 /** Every operation of the results service, by the name that faults and logs use. */
 export const OPERATIONS: readonly Operation[] = [
@@ -128,14 +128,14 @@ export const OPERATIONS: readonly Operation[] = [
     'POST',
     'Results',
     { regionId: requiredId, areaId: requiredId, candidateId: requiredId },
-    (query, { election }) => json(candidateList(election, filter(query))),
+    (query, { election }) => json(candidateList(election, query)),
   ),
   operation(
     'GetParties',
     'POST',
     'Results',
     { regionId: requiredId, areaId: requiredId, candidateId: requiredId },
-    (query, { election }) => json(partyList(election, filter(query))),
+    (query, { election }) => json(partyList(election, query)),
   ),
   operation(
     'AddMobileToken',

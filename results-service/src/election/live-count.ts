@@ -13,6 +13,9 @@ export interface LiveCountState {
 export class LiveCount {
   private elapsedMs: number;
   private startedAt: number | undefined;
+  /** Counts move in steps (a thousand over the period, at most a second apart), so that the
+   * answers between two steps are the same and can be served from the cache. */
+  private readonly stepMs: number;
 
   constructor(
     private readonly periodMs: number,
@@ -20,12 +23,14 @@ export class LiveCount {
     private readonly now: () => number = Date.now,
   ) {
     if (!(periodMs > 0)) throw new Error('the live period must be positive');
+    this.stepMs = Math.min(1000, periodMs / 1000);
     this.elapsedMs = live ? 0 : periodMs;
     this.startedAt = live ? now() : undefined;
   }
 
   progress(): number {
-    return Math.min(1, this.elapsed() / this.periodMs);
+    const steps = Math.floor(this.elapsed() / this.stepMs);
+    return Math.min(1, (steps * this.stepMs) / this.periodMs);
   }
 
   start(): void {

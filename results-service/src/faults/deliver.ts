@@ -17,7 +17,17 @@ export type Delivery =
   | { readonly kind: 'close'; readonly payload: Payload }
   | { readonly kind: 'hang' };
 
-export function renderAnswer(answer: Answer): Payload {
+/** An answer with its bytes, made once and laid under any fault. */
+export interface Rendered {
+  readonly answer: Answer;
+  readonly payload: Payload;
+}
+
+export function render(answer: Answer): Rendered {
+  return { answer, payload: renderAnswer(answer) };
+}
+
+function renderAnswer(answer: Answer): Payload {
   switch (answer.kind) {
     case 'json':
       return {
@@ -43,7 +53,16 @@ export function renderAnswer(answer: Answer): Payload {
 }
 
 function answerText(answer: Answer): string {
-  return answer.kind === 'none' ? '' : renderAnswer(answer).body.toString('utf8');
+  switch (answer.kind) {
+    case 'json':
+      return JSON.stringify(answer.value);
+    case 'text':
+      return answer.text;
+    case 'none':
+      return '';
+    case 'problem':
+      return JSON.stringify(problem(answer.status, answer.detail));
+  }
 }
 
 /** Valid JSON of the wrong shape: a list wrapped in an object, a record wrapped in a list. */
@@ -57,8 +76,7 @@ function latin1(text: string): Buffer {
   return Buffer.from(text.replace(/[^\u0000-\u00ff]/g, '?'), 'latin1');
 }
 
-export function deliver(answer: Answer, fault: Fault | undefined): Delivery {
-  const normal = renderAnswer(answer);
+export function deliver({ answer, payload: normal }: Rendered, fault: Fault | undefined): Delivery {
   if (!fault) return { kind: 'send', payload: normal };
   switch (fault.kind) {
     case 'delay':
