@@ -1,0 +1,136 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { type Browser, chromium, type Page } from 'playwright-core';
+
+import type { Fault } from '../../results-service/src/faults/fault';
+import {
+  createResultsService,
+  type RunningService,
+  type ServiceOptions,
+} from '../../results-service/src/service';
+import { findChromium } from '../../scripts/find-chromium.mjs';
+
+const ROOT = resolve(__dirname, '..', '..');
+/** The web build under test; E2E_DIST points elsewhere, e.g. at a build of one's own. */
+const DIST = process.env.E2E_DIST ?? join(ROOT, 'dist');
+export const SCREENSHOTS = join(ROOT, 'artifacts', 'screenshots');
+
+/** A phone in portrait, as the app is meant to be seen. */
+export const PHONE = { width: 390, height: 844 } as const;
+
+export interface RecordedEvent {
+  readonly name: string;
+  readonly parameters: Readonly<Record<string, string | number>>;
+}
+
+export interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: string;
+  readonly status: number | null;
+}
+
+export interface AppSession {
+  readonly page: Page;
+  /** The origin that serves both the web app and the results service. */
+  readonly url: string;
+  /** Saves a screenshot as artifacts/screenshots/NAME.png. */
+  screenshot(name: string): Promise<void>;
+  /** The analytics events the web build has recorded so far. */
+  analyticsEvents(): Promise<RecordedEvent[]>;
+  setFault(operation: string, fault: Fault): Promise<void>;
+  clearFaults(): Promise<void>;
+  /** The API requests the service received, oldest first. */
+  requests(): Promise<LoggedRequest[]>;
+  clearRequests(): Promise<void>;
+  close(): Promise<void>;
+}
+
+interface OpenOptions {
+  readonly service?: ServiceOptions;
+  /** Waits for the splash to hand over to the landing page before returning. */
+  readonly pastSplash?: boolean;
+}
+
+async function control(url: string, method: string, path: string, body?: unknown) {
+  const response = await fetch(`${url}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok)
+    throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
+  return response.status === 204 ? undefined : response.json();
+}
+
+/**
+ * Starts the local results service serving the web build, and opens the app in the system
+ * Chromium at phone size.
+ */
+export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
+  if (!existsSync(join(DIST, 'index.html'))) {
+    throw new Error('No web build in dist/: run `npm run build:web` first.');
+  }
+  const service: RunningService = await createResultsService({
+    port: 0,
+    staticDir: DIST,
+    ...options.service,
+  }).listen();
+  let browser: Browser | undefined;
+  try {
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    const context = await browser.newContext({
+      viewport: PHONE,
+      deviceScaleFactor: 1,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+    });
+    const page = await context.newPage();
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await page.goto(service.url);
+    if (options.pastSplash) await page.getByRole('button', { name: 'Menu' }).waitFor();
+
+    const openBrowser = browser;
+    return {
+      page,
+      url: service.url,
+      async screenshot(name) {
+        mkdirSync(SCREENSHOTS, { recursive: true });
+        await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+      },
+      analyticsEvents: () =>
+        page.evaluate(
+          () => (window as { __zavekAnalytics?: RecordedEvent[] }).__zavekAnalytics ?? [],
+        ),
+      setFault: (operation, fault) =>
+        control(service.url, 'PUT', `/control/faults/${operation}`, fault),
+      clearFaults: () => control(service.url, 'DELETE', '/control/faults'),
+      requests: () => control(service.url, 'GET', '/control/requests'),
+      clearRequests: () => control(service.url, 'DELETE', '/control/requests'),
+      async close() {
+        await openBrowser.close();
+        await service.close();
+        if (errors.length > 0) {
+          throw new Error(`The page raised errors:\n${errors.map((e) => e.stack).join('\n')}`);
+        }
+      },
+    };
+  } catch (error) {
+    await browser?.close();
+    await service.close();
+    throw error;
+  }
+}

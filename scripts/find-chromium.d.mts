@@ -1,0 +1,2 @@
+/** The browser for the tests: CHROME_PATH, or the first Chromium on PATH. */
+export function findChromium(): string;
