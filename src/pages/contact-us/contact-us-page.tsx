@@ -5,7 +5,7 @@ import { useMailLink } from '@/hooks/use-mail-link';
 import { usePageSetup } from '@/hooks/use-page-setup';
 import { launchLink, type LinkTarget, toLinkTarget } from '@/services/link-opener';
 import { UiColors } from '@/theme/colors';
-import { Images } from '@/theme/images';
+import { Images, pictureSize } from '@/theme/images';
 import { LinkText } from '@/widgets/custom/link-text';
 import { type FrameValues, PageHeader, PageScaffold } from '@/widgets/custom/page-frame';
 
@@ -40,7 +40,7 @@ export function ContactUsPage() {
   const { isConnected } = usePageSetup({ name: 'contact_us_view' });
   const { onMailLink, snackbar } = useMailLink();
   const { contact, social } = getSettings();
-  const emblem = Image.resolveAssetSource(Images.emblem);
+  const emblem = pictureSize(Images.emblem);
 
   return (
     <PageScaffold>
