@@ -38,7 +38,14 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['results-service/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.{js,ts}', 'jest/**'],
+    files: [
+      'results-service/**',
+      'scripts/**',
+      'bench/**',
+      'e2e/**',
+      '*.config.{js,ts}',
+      'jest/**',
+    ],
     rules: { 'no-console': 'off' },
   },
   {

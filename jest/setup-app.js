@@ -11,6 +11,7 @@ jest.mock('@react-native-firebase/messaging', () => require('./mocks/firebase-me
 jest.mock('expo-notifications', () => require('./mocks/expo-notifications'));
 require('react-native-gesture-handler/jestSetup');
 
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
