@@ -12,7 +12,8 @@ const be32 = (n: number) => [...be16(Math.floor(n / 0x10000)), ...be16(n)];
 const le16 = (n: number) => [n & 0xff, (n >> 8) & 0xff];
 const le24 = (n: number) => [...le16(n), (n >> 16) & 0xff];
 
-const png = (width: number, height: number) => [
+const PNG_END = [0, 0, 0, 0, ...ascii('IEND'), 0xae, 0x42, 0x60, 0x82];
+const pngStart = (width: number, height: number) => [
   ...[0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
   ...be32(13),
   ...ascii('IHDR'),
@@ -20,12 +21,14 @@ const png = (width: number, height: number) => [
   ...be32(height),
   ...[8, 6, 0, 0, 0],
 ];
-const gif = (width: number, height: number) => [
+const png = (width: number, height: number) => [...pngStart(width, height), ...PNG_END];
+const gifStart = (width: number, height: number) => [
   ...ascii('GIF89a'),
   ...le16(width),
   ...le16(height),
   0,
 ];
+const gif = (width: number, height: number) => [...gifStart(width, height), 0x3b];
 const segment = (marker: number, body: readonly number[]) => [
   0xff,
   marker,
@@ -34,7 +37,8 @@ const segment = (marker: number, body: readonly number[]) => [
 ];
 const sof = (marker: number, width: number, height: number) =>
   segment(marker, [8, ...be16(height), ...be16(width), 3]);
-const jpeg = (...segments: number[][]) => [0xff, 0xd8, ...segments.flat()];
+const jpegStart = (...segments: number[][]) => [0xff, 0xd8, ...segments.flat()];
+const jpeg = (...segments: number[][]) => [...jpegStart(...segments), 0xff, 0xd9];
 const app0 = segment(0xe0, [...ascii('JFIF'), 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]);
 const dht = segment(0xc4, [0, ...new Array(16).fill(0)]);
 const riff = (chunk: string, body: readonly number[]) => [
@@ -49,8 +53,8 @@ const riff = (chunk: string, body: readonly number[]) => [
   0,
   ...body,
 ];
-const webpLossy = (width: number, height: number) =>
-  riff('VP8 ', [0x10, 0x02, 0x00, 0x9d, 0x01, 0x2a, ...le16(width), ...le16(height), 0, 0]);
+const webpLossy = (width: number, height: number, data: readonly number[] = []) =>
+  riff('VP8 ', [0x10, 0x02, 0x00, 0x9d, 0x01, 0x2a, ...le16(width), ...le16(height), ...data]);
 const webpLossless = (width: number, height: number) => {
   const bits = (width - 1) | ((height - 1) << 14);
   return riff('VP8L', [0x2f, bits & 0xff, (bits >>> 8) & 0xff, (bits >>> 16) & 0xff, bits >>> 24]);
@@ -163,8 +167,26 @@ describe('readPicture', () => {
     },
     { name: 'a RIFF file that is not WebP', text: base64([...webpLossy(2, 2)].fill(0x41, 8, 12)) },
     { name: 'a GIF signature alone', text: base64(ascii('GIF89a')) },
+    {
+      name: 'a PNG cut off before its end',
+      text: base64([...pngStart(2, 2), ...new Array(99).fill(7)]),
+    },
+    { name: 'a JPEG cut off before its end', text: base64(jpegStart(app0, sof(0xc0, 2, 2), dht)) },
+    { name: 'a GIF cut off before its trailer', text: base64([...gifStart(2, 2), 0x2c, 0, 0]) },
+    {
+      name: 'a WebP shorter than its RIFF size',
+      text: base64(webpLossy(2, 2, new Array(40).fill(9)).slice(0, 60)),
+    },
   ] satisfies { name: string; text: string | undefined }[])('refuses $name', ({ text }) => {
     expect(readPicture(text)).toBeUndefined();
+  });
+
+  it.each([
+    { name: 'a PNG with zero bytes after its end', text: base64([...png(3, 3), 0, 0, 0]) },
+    { name: 'a GIF with padding after its trailer', text: base64([...gif(3, 3), 0, 0]) },
+    { name: 'a JPEG with bytes after its end', text: base64([...jpeg(app0, sof(0xc0, 3, 3)), 0]) },
+  ] satisfies { name: string; text: string }[])('takes $name', ({ text }) => {
+    expect(readPicture(text)).toMatchObject({ width: 3, height: 3 });
   });
 
   it('takes a picture right at the pixel limit', () => {

@@ -56,10 +56,15 @@ function normaliseBase64(text: string): string | undefined {
   return rest === 0 ? body : body + '='.repeat(4 - rest);
 }
 
+/** The number of bytes that standard, padded base64 text holds. */
+function byteLength(text: string): number {
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  return (text.length / 4) * 3 - padding;
+}
+
 /** Decodes the first `byteCount` bytes of standard, padded base64 text. */
 function decodeBase64(text: string, byteCount: number): Uint8Array {
-  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
-  const bytes = new Uint8Array(Math.min(byteCount, (text.length / 4) * 3 - padding));
+  const bytes = new Uint8Array(Math.min(byteCount, byteLength(text)));
   let out = 0;
   for (let i = 0; out < bytes.length; i += 4) {
     const bits =
@@ -108,6 +113,10 @@ class ByteReader {
   uint32BE(offset: number): number {
     return this.uint16BE(offset) * 0x10000 + this.uint16BE(offset + 2);
   }
+
+  uint32LE(offset: number): number {
+    return this.uint16LE(offset) + this.uint16LE(offset + 2) * 0x10000;
+  }
 }
 
 type Header = Omit<PictureData, 'uri'>;
@@ -133,12 +142,51 @@ function readHeader(base64: string): Header | undefined {
   const header =
     readPng(start) ??
     readGif(start) ??
-    readWebp(start) ??
+    readWebp(start, byteLength(base64)) ??
     (start.startsWith(JPEG_SIGNATURE)
       ? readJpeg(new ByteReader(decodeBase64(base64, Infinity)))
       : undefined);
   if (header === undefined || header.width <= 0 || header.height <= 0) return undefined;
-  return header;
+  return isWhole(header.format, base64) ? header : undefined;
+}
+
+/** A file's closing mark stands within this many bytes of its end. */
+const TAIL_BYTES = 48;
+
+const PNG_END = [...ascii('IEND'), 0xae, 0x42, 0x60, 0x82];
+const JPEG_END = [0xff, 0xd9];
+const GIF_TRAILER = 0x3b;
+
+/**
+ * A file cut short would show half a picture, or a grey one, on some platforms; only whole
+ * files are shown. WebP's length is checked against its header instead.
+ */
+function isWhole(format: PictureFormat, base64: string): boolean {
+  const quads = Math.min(base64.length / 4, TAIL_BYTES / 3);
+  const tail = decodeBase64(base64.slice(base64.length - quads * 4), Infinity);
+  switch (format) {
+    case 'png':
+      return contains(tail, PNG_END);
+    case 'jpeg':
+      // Inside a JPEG's data every 0xFF is followed by 0x00 or a restart marker, never 0xD9.
+      return contains(tail, JPEG_END);
+    case 'gif':
+      return lastNonZero(tail) === GIF_TRAILER;
+    case 'webp':
+      return true;
+  }
+}
+
+function lastNonZero(bytes: Uint8Array): number | undefined {
+  for (let i = bytes.length - 1; i >= 0; i--) if (bytes[i] !== 0) return bytes[i];
+  return undefined;
+}
+
+function contains(bytes: Uint8Array, sequence: readonly number[]): boolean {
+  for (let start = 0; start + sequence.length <= bytes.length; start++) {
+    if (sequence.every((byte, i) => bytes[start + i] === byte)) return true;
+  }
+  return false;
 }
 
 function readPng(bytes: ByteReader): Header | undefined {
@@ -153,8 +201,10 @@ function readGif(bytes: ByteReader): Header | undefined {
   return { format: 'gif', width: bytes.uint16LE(6), height: bytes.uint16LE(8) };
 }
 
-function readWebp(bytes: ByteReader): Header | undefined {
+function readWebp(bytes: ByteReader, fileLength: number): Header | undefined {
   if (!bytes.startsWith(RIFF) || !bytes.startsWith(WEBP, 8)) return undefined;
+  // The RIFF size counts the bytes after its own field; fewer means the file was cut short.
+  if (bytes.uint32LE(4) + 8 > fileLength) return undefined;
   if (bytes.startsWith(VP8_LOSSY, 12) && bytes.startsWith(VP8_START_CODE, 23)) {
     if (bytes.length < 30) return undefined;
     return {

@@ -5,7 +5,7 @@ import { HEALTH_PATH, type ResultsStub, startResultsStub } from '@/testing/resul
 import { settle, untilLoaded } from '@/testing/settle';
 import { shownInOrder } from '@/testing/shown-in-order';
 import { gate, json, type Reply } from '@/testing/test-server';
-import { NOT_A_PICTURE, NOT_BASE64, pngHeader } from '@/widgets/picture-table/test-pictures';
+import { NOT_A_PICTURE, NOT_BASE64, pngFile } from '@/widgets/picture-table/test-pictures';
 
 const BANNER = 'Unable to connect, application may not function properly';
 const PATH = '/api/mobile/v1/Results/GetCandidates';
@@ -43,8 +43,8 @@ describe('candidates page', () => {
     stub.answer(
       PATH,
       json([
-        { id: 9, image: pngHeader(300, 400), name: 'Zora', surname: 'Vell', party: 'Green Rise' },
-        { id: 2, image: pngHeader(60, 80), name: 'Adam' },
+        { id: 9, image: pngFile(300, 400), name: 'Zora', surname: 'Vell', party: 'Green Rise' },
+        { id: 2, image: pngFile(60, 80), name: 'Adam' },
         { surname: 'Kos', party: 'Blue Line' },
       ]),
     );

@@ -5,7 +5,7 @@ import { HEALTH_PATH, type ResultsStub, startResultsStub } from '@/testing/resul
 import { untilLoaded } from '@/testing/settle';
 import { shownInOrder } from '@/testing/shown-in-order';
 import { json, type Reply } from '@/testing/test-server';
-import { NOT_A_PICTURE, NOT_BASE64, pngHeader } from '@/widgets/picture-table/test-pictures';
+import { NOT_A_PICTURE, NOT_BASE64, pngFile } from '@/widgets/picture-table/test-pictures';
 
 const BANNER = 'Unable to connect, application may not function properly';
 const PATH = '/api/mobile/v1/Results/GetParties';
@@ -48,9 +48,9 @@ describe('parties page', () => {
           partyName: 'Green Rise',
           area: 'Area Seen',
           region: 'Region Seen',
-          partyImage: pngHeader(200, 100),
+          partyImage: pngFile(200, 100),
         },
-        { id: 2, partyImage: pngHeader(50, 50) },
+        { id: 2, partyImage: pngFile(50, 50) },
         { id: 3, partyName: 'Blue Line', partyImage: NOT_A_PICTURE },
         { id: 4, partyName: 'Red Dawn', partyImage: NOT_BASE64 },
       ]),

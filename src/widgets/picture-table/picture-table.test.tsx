@@ -5,7 +5,7 @@ import type { RequestState } from '@/hooks/use-request';
 
 import { type PictureRow, PictureTable } from './picture-table';
 import { NATURAL_TABLE_WIDTH } from './table-layout';
-import { NOT_A_PICTURE, NOT_BASE64, pngHeader } from './test-pictures';
+import { NOT_A_PICTURE, NOT_BASE64, pngFile } from './test-pictures';
 
 interface Person {
   readonly picture: string | undefined;
@@ -46,8 +46,8 @@ describe('PictureTable', () => {
   it('shows one row per record in the order given, pictures whole and at most 90 wide', () => {
     renderTable(
       withData([
-        { picture: pngHeader(300, 400), name: 'Zora' },
-        { picture: pngHeader(40, 20), name: 'Adam' },
+        { picture: pngFile(300, 400), name: 'Zora' },
+        { picture: pngFile(40, 20), name: 'Adam' },
       ]),
     );
     const names = screen.getAllByText(/^(Zora|Adam)$/).map((text) => text.props.children);
@@ -73,7 +73,7 @@ describe('PictureTable', () => {
   );
 
   it('empties the cell when the platform cannot decode the picture', () => {
-    renderTable(withData([{ picture: pngHeader(90, 90), name: 'Zora' }]));
+    renderTable(withData([{ picture: pngFile(90, 90), name: 'Zora' }]));
     fireEvent(screen.getByLabelText("Zora's photo"), 'error', { nativeEvent: {} });
     expect(screen.queryByLabelText("Zora's photo")).toBeNull();
     expect(screen.getByText('Zora')).toBeTruthy();
@@ -105,7 +105,7 @@ describe('PictureTable', () => {
 
   it('shrinks the whole table uniformly to the area of a narrow screen', () => {
     setWindowWidth(390);
-    renderTable(withData([{ picture: pngHeader(300, 400), name: 'Zora' }]));
+    renderTable(withData([{ picture: pngFile(300, 400), name: 'Zora' }]));
     const scale = (390 - INSETS.left - INSETS.right) / NATURAL_TABLE_WIDTH;
     expect(flat(screen.getByLabelText("Zora's photo"))).toMatchObject({
       width: 90 * scale,
@@ -119,7 +119,7 @@ describe('PictureTable', () => {
 
   it('builds only the first rows of a long list, starting with the first record', () => {
     const people = Array.from({ length: 300 }, (_, i) => ({
-      picture: pngHeader(90, 90),
+      picture: pngFile(90, 90),
       name: `Person ${i}`,
     }));
     renderTable(withData(people));
