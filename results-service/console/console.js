@@ -87,7 +87,7 @@ function readData(text) {
 
 $('#broadcast-form').addEventListener('submit', async (event) => {
   event.preventDefault();
-  const form = event.target;
+  const form = event.target.elements;
   const output = $('#broadcast-result');
   try {
     const broadcast = { android: form.android.checked };
@@ -105,7 +105,7 @@ $('#broadcast-form').addEventListener('submit', async (event) => {
 
 $('#fault-form').addEventListener('submit', async (event) => {
   event.preventDefault();
-  const form = event.target;
+  const form = event.target.elements;
   const output = $('#fault-result');
   const fault = { kind: form.kind.value };
   if (form.delayMs.value) fault.delayMs = Number(form.delayMs.value);

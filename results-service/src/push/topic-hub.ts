@@ -9,7 +9,7 @@ export class TopicHub {
   private readonly streams = new Map<ServerResponse, string>();
   private keepAlive: NodeJS.Timeout | undefined;
 
-  /** Starts the stream and keeps it until the client goes; returns the number now listening. */
+  /** Starts the stream and keeps it until the client goes. */
   subscribe(topic: string, stream: ServerResponse): void {
     this.streams.set(stream, topic);
     stream.on('close', () => this.streams.delete(stream));

@@ -1,0 +1,126 @@
+import { createServer, type Server } from 'node:http';
+import { type AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+
+import { type Browser, chromium, type Page } from 'playwright-core';
+
+import {
+  createResultsService,
+  DEFAULT_API_KEY,
+  type RunningService,
+} from '../../results-service/src/service';
+import { findChromium } from '../../scripts/find-chromium.mjs';
+
+const SCREENSHOTS = join(resolve(__dirname, '..', '..'), 'artifacts', 'screenshots');
+
+/** A listener as the app's web binding is one: another loopback origin, an EventSource. */
+function listenerPage(serviceUrl: string): string {
+  const stream = `${serviceUrl}/push/subscribe?topic=zavek-broadcasts&token=e2e-listener`;
+  return `<!doctype html><html lang="en"><title>Listener</title><ul id="messages"></ul><script>
+    const source = new EventSource(${JSON.stringify(stream)});
+    source.addEventListener('ready', () => document.body.dataset.ready = 'yes');
+    source.onmessage = (event) => {
+      const message = JSON.parse(event.data);
+      const item = document.createElement('li');
+      item.textContent = [message.notification?.title, message.notification?.body,
+        JSON.stringify(message.data ?? {}), message.notification?.android ? 'android' : 'no android'].join(' | ');
+      document.getElementById('messages').append(item);
+    };
+  </script></html>`;
+}
+
+let service: RunningService;
+let listenerServer: Server;
+let listenerUrl: string;
+let browser: Browser;
+let consolePage: Page;
+
+beforeAll(async () => {
+  service = await createResultsService({ port: 0, staticDir: null }).listen();
+  listenerServer = createServer((_request, response) => {
+    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    response.end(listenerPage(service.url));
+  });
+  await new Promise<void>((done) => listenerServer.listen(0, '127.0.0.1', done));
+  listenerUrl = `http://127.0.0.1:${(listenerServer.address() as AddressInfo).port}/`;
+  browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'] });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await new Promise((done) => listenerServer?.close(done));
+  await service?.close();
+});
+
+beforeEach(async () => {
+  consolePage = await browser.newPage();
+  await consolePage.goto(`${service.url}/console`);
+  await consolePage.locator('#topic', { hasText: 'zavek-broadcasts' }).waitFor();
+});
+
+afterEach(() => consolePage.close());
+
+describe('the operator console', () => {
+  it('sends a broadcast that a second page subscribed to the topic shows', async () => {
+    const listener = await browser.newPage();
+    await listener.goto(listenerUrl);
+    await listener.locator('body[data-ready="yes"]').waitFor({ state: 'attached' });
+    await consolePage.locator('#subscribers', { hasText: '1' }).waitFor();
+
+    await consolePage.getByLabel('Title', { exact: true }).fill('Polls close at 19:00');
+    await consolePage.getByLabel('Body', { exact: true }).fill('Join the queue before then.');
+    await consolePage.getByLabel(/^Data/).fill('page=results');
+    await consolePage.getByRole('button', { name: 'Send broadcast' }).click();
+    await consolePage.getByText(/Sent 0:\d+%zavek\w+ to 1 client\(s\)\./).waitFor();
+
+    const item = listener.locator('#messages li').first();
+    await item.waitFor();
+    expect(await item.textContent()).toBe(
+      'Polls close at 19:00 | Join the queue before then. | {"page":"results"} | android',
+    );
+
+    await consolePage.getByLabel('Title', { exact: true }).fill('Counting paused');
+    await consolePage.getByLabel('Body', { exact: true }).fill('');
+    await consolePage.getByLabel(/^Data/).fill('');
+    await consolePage.getByLabel('Android section').uncheck();
+    await consolePage.getByRole('button', { name: 'Send broadcast' }).click();
+    await listener.locator('#messages li').nth(1).waitFor();
+    expect(await listener.locator('#messages li').nth(1).textContent()).toBe(
+      'Counting paused |  | {} | no android',
+    );
+    await consolePage.screenshot({
+      path: join(SCREENSHOTS, 'results-service-console.png'),
+      fullPage: true,
+    });
+    await listener.close();
+  });
+
+  it('sets and clears a fault, steers the count and lists the requests', async () => {
+    const regions = () =>
+      fetch(`${service.url}/api/mobile/v1/Results/GetRegions?isDropdown=true`, {
+        headers: { 'x-api-key': DEFAULT_API_KEY },
+      });
+    await consolePage.getByLabel('Operation').selectOption('GetRegions');
+    await consolePage.getByLabel('Kind').selectOption('status');
+    await consolePage.getByLabel('Error status').fill('503');
+    await consolePage.getByRole('button', { name: 'Set fault' }).click();
+    await consolePage.getByText('GetRegions: status set.').waitFor();
+    expect((await regions()).status).toBe(503);
+
+    const row = consolePage.getByRole('row', { name: /GetRegions.*isDropdown=true.*503/ });
+    await row.first().waitFor();
+
+    await consolePage.getByRole('button', { name: 'Clear GetRegions' }).click();
+    await consolePage
+      .getByRole('button', { name: 'Clear GetRegions' })
+      .waitFor({ state: 'detached' });
+    expect((await regions()).status).toBe(200);
+
+    await consolePage.getByRole('button', { name: 'Reset' }).click();
+    await consolePage.getByText('0.0% counted, paused').waitFor();
+    await consolePage.getByRole('button', { name: 'Start' }).click();
+    await consolePage.getByText(/counted, running/).waitFor();
+    await consolePage.getByRole('button', { name: 'Pause' }).click();
+    await consolePage.getByText(/counted, paused/).waitFor();
+  });
+});
