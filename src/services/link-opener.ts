@@ -25,7 +25,7 @@ export function toLinkTarget(url: string): LinkTarget | undefined {
 export class LaunchError extends Error {
   override name = 'LaunchError';
 
-  constructor(readonly target: LinkTarget) {
+  constructor(target: LinkTarget) {
     super(`Could not launch ${target}`);
   }
 }
