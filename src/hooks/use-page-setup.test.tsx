@@ -1,0 +1,90 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { pushPage } from '@/navigation/navigation';
+import { renderApp, renderPage, stackNames } from '@/testing/render-app';
+import { gate, startAppServer, type TestServer } from '@/testing/test-server';
+
+const BANNER = 'Unable to connect, application may not function properly';
+const HEALTH = '/api/mobile/v1/Health/HealthCheck';
+
+let server: TestServer;
+afterEach(() => server.close());
+
+/** Lets pending checks and events settle. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+describe('the connection check of a page', () => {
+  it.each([
+    ['a body', { body: 'Healthy' }, false],
+    ['an empty body', { body: '' }, true],
+    ['204', { status: 204 }, true],
+    ['503', { status: 503, body: 'down' }, true],
+    ['a hang-up', { hangUp: true as const }, true],
+  ])('answered with %s shows the banner: %s', async (_name, reply, banner) => {
+    server = await startAppServer(() => reply);
+    renderApp([{ name: '/LandingPage' }]);
+    expect(screen.queryByText(BANNER)).toBeNull();
+    await settle();
+    expect(screen.queryByText(BANNER) !== null).toBe(banner);
+    expect(server.requests.filter((request) => request.path === HEALTH)).toHaveLength(1);
+  });
+
+  it('shows the banner when nothing listens at the base URL', async () => {
+    server = await startAppServer(() => ({ body: 'Healthy' }));
+    await server.close();
+    renderApp([{ name: '/LandingPage' }]);
+    expect(await screen.findByText(BANNER)).toBeTruthy();
+  });
+
+  it('drops the answer of a page closed before the check answered', async () => {
+    server = await startAppServer(() => ({ body: 'Healthy' }));
+    renderApp([{ name: '/LandingPage' }]);
+    await settle();
+    const held = gate();
+    server.setHandler(() => ({ hold: held.promise, then: { status: 503 } }));
+    const errors = jest.spyOn(console, 'error');
+    act(() => pushPage('/FAQPage'));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(stackNames()).toEqual(['/LandingPage']);
+    held.release();
+    await settle();
+    expect(server.requests.filter((request) => request.path === HEALTH)).toHaveLength(2);
+    expect(screen.queryByText(BANNER)).toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});
+
+describe('the view event of a page', () => {
+  beforeEach(async () => {
+    server = await startAppServer(() => ({ body: 'Healthy' }));
+  });
+
+  it('is sent once per page, not again on coming back to it', async () => {
+    const { fakes } = renderPage('/FAQPage');
+    await settle();
+    fireEvent.press(screen.getByLabelText('Menu'));
+    fireEvent.press(await screen.findByText('Contact Us'));
+    await settle();
+    fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    fireEvent.press(screen.getByLabelText('Close menu'));
+    await settle();
+    expect(stackNames()).toEqual(['/LandingPage', '/FAQPage']);
+    expect(fakes.analytics.events.map((event) => event.name)).toEqual([
+      'home_view',
+      'faq_view',
+      'contact_us_view',
+    ]);
+  });
+
+  it('leaves the page working when analytics refuses every event', async () => {
+    const { fakes } = renderApp([{ name: '/LandingPage' }]);
+    fakes.analytics.failWith = new Error('analytics unavailable');
+    fireEvent.press(screen.getByLabelText('Menu'));
+    fireEvent.press(await screen.findByText('FAQ'));
+    await settle();
+    expect(stackNames().at(-1)).toBe('/FAQPage');
+    expect(screen.queryByText(BANNER)).toBeNull();
+  });
+});
