@@ -1,0 +1,190 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { DEMO_RESULTS_API_KEY } from '@/config/settings';
+
+import { type AppSession, openApp, PHONE } from './support/app';
+
+interface Candidate {
+  readonly image?: string;
+  readonly name?: string;
+  readonly surname?: string;
+  readonly party?: string;
+}
+
+interface Party {
+  readonly partyName?: string;
+  readonly partyImage?: string;
+}
+
+const EVERYONE = 'regionId=0&areaId=0&candidateId=0';
+/** The candidate area's side insets on a 390 wide screen. */
+const AREA = { left: 25, right: 25 };
+
+let app: AppSession;
+
+async function ask<T>(operation: string): Promise<T> {
+  const response = await fetch(`${app.url}/api/mobile/v1/Results/${operation}?${EVERYONE}`, {
+    method: 'POST',
+    headers: { 'x-api-key': DEMO_RESULTS_API_KEY },
+  });
+  return (await response.json()) as T;
+}
+
+const label = (candidate: Candidate) =>
+  `${candidate.name ?? 'null'} ${candidate.surname ?? 'null'}, ${candidate.party ?? 'null'}`;
+
+const picture = (page: Page, name: string) => page.getByRole('img', { name, exact: true }).last();
+
+async function openFromMenu(page: Page, entry: string, title: string): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).last().click();
+  await page.getByRole('menuitem', { name: entry }).click();
+  await picture(page, title).waitFor();
+}
+
+/** The requests of an operation, once the page has sent both (the check's rebuild sends again). */
+async function requestsTo(operation: string) {
+  for (let attempt = 0; ; attempt++) {
+    const sent = (await app.requests()).filter((request) => request.path.endsWith(`/${operation}`));
+    if (sent.length >= 2 || attempt === 50) return sent;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Whether the browser can decode the picture shown in the element. */
+const decoded = (element: Locator) =>
+  element.evaluate((node) => {
+    // The picture's role is held by its box and by the image inside, which carries the same name.
+    const image = node instanceof HTMLImageElement ? node : node.querySelector('img');
+    return image
+      ? image.decode().then(
+          () => image.naturalWidth > 0,
+          () => false,
+        )
+      : false;
+  });
+
+async function expectInOrder(locators: readonly Locator[]) {
+  const tops: number[] = [];
+  for (const locator of locators) tops.push((await locator.boundingBox())!.y);
+  expect(tops).toEqual([...tops].sort((a, b) => a - b));
+}
+
+/** Nothing reaches past the area's edges and the page cannot scroll sideways. */
+async function expectWithinArea(page: Page, element: Locator) {
+  const box = (await element.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(PHONE.width - AREA.right + 0.5);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+    PHONE.width,
+  );
+}
+
+async function scrollUntilVisible(page: Page, target: Locator) {
+  await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+  for (let step = 0; step < 400 && !(await target.isVisible()); step++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(20);
+  }
+  await target.scrollIntoViewIfNeeded();
+}
+
+beforeAll(async () => {
+  app = await openApp({ pastSplash: true });
+});
+afterAll(() => app.close());
+
+afterEach(async () => {
+  await app.clearFaults();
+  await app.page.getByRole('button', { name: 'Home' }).last().click();
+  await app.page.getByRole('button', { name: 'Back' }).first().waitFor({ state: 'detached' });
+});
+
+describe('candidates and parties in the browser', () => {
+  it('lists every candidate with a photo, full name and party, shrunk to the screen', async () => {
+    const { page } = app;
+    const candidates = await ask<Candidate[]>('GetCandidates');
+    await app.clearRequests();
+    await openFromMenu(page, 'View Candidates', 'Candidates');
+    const first = picture(page, label(candidates[0]!));
+    await first.waitFor();
+
+    expect((await requestsTo('GetCandidates')).map(({ method, query }) => [method, query])).toEqual(
+      [
+        ['POST', EVERYONE],
+        ['POST', EVERYONE],
+      ],
+    );
+    await expectInOrder(candidates.slice(0, 4).map((candidate) => picture(page, label(candidate))));
+    expect(await decoded(first)).toBe(true);
+    const photo = (await first.boundingBox())!;
+    expect(photo.width).toBeGreaterThan(0);
+    expect(photo.width).toBeLessThanOrEqual(90);
+    const fullName = `${candidates[0]!.name} ${candidates[0]!.surname}`;
+    await expectWithinArea(page, page.getByText(fullName, { exact: true }).last().locator('../..'));
+    await app.screenshot('candidates-parties-candidates');
+
+    const last = candidates.at(-1)!;
+    await scrollUntilVisible(page, picture(page, label(last)));
+    expect(await picture(page, label(last)).isVisible()).toBe(true);
+    await app.screenshot('candidates-parties-candidates-end');
+  });
+
+  it('leaves a photo cell empty when its picture cannot be shown, and wraps a long name', async () => {
+    const { page } = app;
+    const [real] = await ask<Candidate[]>('GetCandidates');
+    const longName = 'Bartholomew-Alexander Konstantin-Maximilian Fitzwilliam-Montgomery';
+    const answer: Candidate[] = [
+      { image: real!.image, name: longName, surname: 'Vell', party: 'Green Rise' },
+      { image: '*** not base64 ***', name: 'Zora', surname: 'Text', party: 'Blue Line' },
+      { image: 'bm90IGEgcGljdHVyZQ==', name: 'Adam', surname: 'Bytes', party: 'Red Dawn' },
+      { image: real!.image!.slice(0, 200), name: 'Ida', surname: 'Cut', party: 'Unity' },
+      { name: 'Ola', party: 'Harbour Union' },
+    ];
+    // The service's stand-in answers with this list in place of its own.
+    await app.setFault('GetCandidates', { kind: 'wrong-type', json: answer });
+    await openFromMenu(page, 'View Candidates', 'Candidates');
+    await page.getByText('Ola null', { exact: true }).last().waitFor();
+
+    await expectInOrder(
+      ['Green Rise', 'Blue Line', 'Red Dawn', 'Unity', 'Harbour Union'].map((party) =>
+        page.getByText(party, { exact: true }).last(),
+      ),
+    );
+    for (const broken of answer.slice(1)) {
+      await picture(page, label(broken)).waitFor({ state: 'detached' });
+    }
+    const long = page.getByText(`${longName} Vell`, { exact: true }).last();
+    const short = page.getByText('Zora Text', { exact: true }).last();
+    expect((await long.boundingBox())!.height).toBeGreaterThan(
+      (await short.boundingBox())!.height * 1.5,
+    );
+    await expectWithinArea(page, long.locator('../..'));
+    await app.screenshot('candidates-parties-bad-pictures');
+  });
+
+  it('lists every party with its emblem and name', async () => {
+    const { page } = app;
+    const parties = await ask<Party[]>('GetParties');
+    await app.clearRequests();
+    await openFromMenu(page, 'View Parties', 'Parties');
+    const first = picture(page, parties[0]!.partyName!);
+    await first.waitFor();
+
+    expect((await requestsTo('GetParties')).map(({ method, query }) => [method, query])).toEqual([
+      ['POST', EVERYONE],
+      ['POST', EVERYONE],
+    ]);
+    await expectInOrder(parties.slice(0, 4).map((party) => picture(page, party.partyName!)));
+    expect(await decoded(first)).toBe(true);
+    expect((await first.boundingBox())!.width).toBeLessThanOrEqual(90);
+    await expectWithinArea(
+      page,
+      page.getByText(parties[0]!.partyName!, { exact: true }).last().locator('../..'),
+    );
+    expect(await app.analyticsEvents()).toContainEqual({
+      name: 'parties_view',
+      parameters: { parties_view: 'parties_view' },
+    });
+    await app.screenshot('candidates-parties-parties');
+  });
+});
