@@ -1,5 +1,4 @@
 import { existsSync } from 'node:fs';
-import { type IncomingMessage } from 'node:http';
 import { type AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
@@ -10,7 +9,7 @@ import { DEMO_RESULTS_API_KEY } from '../../src/config/settings';
 import { apiRoutes } from './api/api-routes';
 import { consoleRoutes } from './console/console-routes';
 import { controlRoutes } from './control/control-routes';
-import { type LoggedRequest, RequestLog } from './control/request-log';
+import { RequestLog } from './control/request-log';
 import { buildElection } from './election/build-election';
 import { LiveCount } from './election/live-count';
 import { type Election } from './election/model';
@@ -102,8 +101,8 @@ export function createResultsService(options: ServiceOptions = {}): ResultsServi
   const hub = new TopicHub();
   const staticDir = options.staticDir === undefined ? DEFAULT_STATIC_DIR : options.staticDir;
 
-  const entries = new WeakMap<IncomingMessage, LoggedRequest>();
-  const logEntry = (request: FastifyRequest) => entries.get(request.raw);
+  const settle = (request: FastifyRequest, status: number | null) =>
+    requests.settle(request.raw, status);
 
   function build(): FastifyInstance {
     const app = Fastify({
@@ -113,13 +112,9 @@ export function createResultsService(options: ServiceOptions = {}): ResultsServi
     });
 
     app.addHook('onRequest', async (request) => {
-      if (LOGGED.test(request.url))
-        entries.set(request.raw, requests.record(request.method, request.url));
+      if (LOGGED.test(request.url)) requests.record(request.raw, request.method, request.url);
     });
-    app.addHook('onResponse', async (request, reply) => {
-      const entry = entries.get(request.raw);
-      if (entry && entry.status === null) entry.status = reply.statusCode;
-    });
+    app.addHook('onResponse', async (request, reply) => settle(request, reply.statusCode));
 
     app.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) => {
       const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
@@ -150,9 +145,9 @@ export function createResultsService(options: ServiceOptions = {}): ResultsServi
       apiKey: options.apiKey ?? DEFAULT_API_KEY,
       context,
       faults,
-      logEntry,
+      settle,
     });
-    app.register(pushRoutes, { hub, logEntry });
+    app.register(pushRoutes, { hub, settle });
     app.register(controlRoutes, { faults, requests, hub, tokens, live, topic });
     app.register(consoleRoutes);
     if (root) {

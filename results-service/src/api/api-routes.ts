@@ -1,6 +1,5 @@
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { type LoggedRequest } from '../control/request-log';
 import { deliver, type Delivery, render } from '../faults/deliver';
 import { type FaultStore } from '../faults/fault-store';
 import { createKeyCheck } from '../http/api-key';
@@ -16,8 +15,8 @@ export interface ApiRoutesOptions {
   readonly apiKey: string;
   readonly context: OperationContext;
   readonly faults: FaultStore;
-  /** The request's log entry, when it has one. */
-  readonly logEntry: (request: FastifyRequest) => LoggedRequest | undefined;
+  /** Notes in the request log how a request was answered. */
+  readonly settle: (request: FastifyRequest, status: number | null) => void;
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -28,7 +27,7 @@ function search(url: string): string {
 }
 
 /** Writes a delivery; the cut-off and the silent ones go straight to the socket. */
-function send(reply: FastifyReply, delivery: Delivery, entry: LoggedRequest | undefined) {
+function send(reply: FastifyReply, delivery: Delivery, settle: (status: null) => void) {
   switch (delivery.kind) {
     case 'send': {
       const { payload } = delivery;
@@ -47,12 +46,12 @@ function send(reply: FastifyReply, delivery: Delivery, entry: LoggedRequest | un
       reply.raw.write(payload.body.subarray(0, Math.floor(payload.body.length / 2)), () =>
         reply.raw.destroy(),
       );
-      if (entry) entry.status = null;
+      settle(null);
       return reply;
     }
     case 'hang':
       reply.hijack();
-      if (entry) entry.status = null;
+      settle(null);
       return reply;
   }
 }
@@ -66,7 +65,7 @@ function answer(operation: Operation, options: ApiRoutesOptions, cache: AnswerCa
     const rendered = operation.readsData
       ? cache.get(options.context.progress(), `${operation.name}?${query}`, make)
       : make();
-    return send(reply, deliver(rendered, fault), options.logEntry(request));
+    return send(reply, deliver(rendered, fault), (status) => options.settle(request, status));
   };
 }
 

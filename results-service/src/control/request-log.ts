@@ -5,18 +5,21 @@ export interface LoggedRequest {
   /** The query string as it arrived, without "?"; empty when there was none. */
   readonly query: string;
   /** Null while unanswered, and for an answer that a fault cut off or withheld. */
-  status: number | null;
+  readonly status: number | null;
 }
+
+type Entry = { -readonly [K in keyof LoggedRequest]: LoggedRequest[K] };
 
 /** The last requests to the API and the push stream, oldest first. */
 export class RequestLog {
-  private entries: LoggedRequest[] = [];
+  private entries: Entry[] = [];
+  private readonly unsettled = new WeakMap<object, Entry>();
 
   constructor(private readonly capacity: number) {}
 
-  record(method: string, url: string): LoggedRequest {
+  record(request: object, method: string, url: string): void {
     const mark = url.indexOf('?');
-    const entry: LoggedRequest = {
+    const entry: Entry = {
       time: new Date().toISOString(),
       method,
       path: mark < 0 ? url : url.slice(0, mark),
@@ -25,7 +28,16 @@ export class RequestLog {
     };
     this.entries.push(entry);
     if (this.entries.length > this.capacity) this.entries.shift();
-    return entry;
+    this.unsettled.set(request, entry);
+  }
+
+  /** Notes how a request was answered; the first word stands, so a cut-off answer stays null
+   * when the server later sees its response end. */
+  settle(request: object, status: number | null): void {
+    const entry = this.unsettled.get(request);
+    if (!entry) return;
+    entry.status = status;
+    this.unsettled.delete(request);
   }
 
   list(): readonly LoggedRequest[] {

@@ -111,6 +111,7 @@ describe('faults on an operation', () => {
     const response = await call(service, REGIONS);
     expect(response.status).toBe(200);
     await expect(response.arrayBuffer()).rejects.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 100));
     const log = await callJson<{ path: string; status: number | null }[]>(
       service,
       '/control/requests',

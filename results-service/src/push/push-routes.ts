@@ -2,7 +2,6 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 
 import { TOKEN_MAX_LENGTH } from '../api/operations';
 import { parseQuery } from '../api/query';
-import { type LoggedRequest } from '../control/request-log';
 import { CORS_HEADERS, DATA_SECURITY_HEADERS, NO_STORE } from '../http/headers';
 import { problem, PROBLEM_TYPE } from '../http/problem';
 import { type TopicHub } from './topic-hub';
@@ -17,7 +16,7 @@ const params = {
 
 export interface PushRoutesOptions {
   readonly hub: TopicHub;
-  readonly logEntry: (request: FastifyRequest) => LoggedRequest | undefined;
+  readonly settle: (request: FastifyRequest, status: number | null) => void;
 }
 
 const refuse = (reply: FastifyReply, detail: string) =>
@@ -41,8 +40,7 @@ export async function pushRoutes(push: FastifyInstance, options: PushRoutesOptio
       'x-accel-buffering': 'no',
     });
     request.raw.socket.setTimeout(0);
-    const entry = options.logEntry(request);
-    if (entry) entry.status = 200;
+    options.settle(request, 200);
     options.hub.subscribe(query.value.topic, reply.raw);
     return reply;
   });
