@@ -42,13 +42,17 @@ export const Images = {
 export type ImageName = keyof typeof Images;
 
 /**
- * A bundled picture's own size in pixels, from the asset registry: the web has no
- * `Image.resolveAssetSource`. Undefined for pictures that are not bundled.
+ * A bundled picture's own size in pixels. The phone's bundler gives a registry number, the web's
+ * an object that carries the size; the web has no `Image.resolveAssetSource` either.
  */
 export function pictureSize(
   source: ImageSourcePropType,
 ): { readonly width: number; readonly height: number } | undefined {
-  if (typeof source !== 'number') return undefined;
-  const { width, height } = Asset.fromModule(source);
+  const { width, height } =
+    typeof source === 'number'
+      ? Asset.fromModule(source)
+      : Array.isArray(source)
+        ? {}
+        : (source as { width?: number; height?: number });
   return width && height ? { width, height } : undefined;
 }

@@ -131,11 +131,11 @@ describe('terms and conditions page', () => {
   it('scrolls its own list back to the top with the floating button', async () => {
     await openTermsPage();
     const list = screen.UNSAFE_getByType(ScrollView).instance as ScrollView;
-    // The test renderer has no scroll position of its own: the list stands 3000 down.
+    // The test renderer has no scroll position of its own: the list is scrolled 3000 down.
     let offset = 3000;
-    jest
-      .spyOn(list, 'getNativeScrollRef')
-      .mockImplementation(() => ({ scrollTop: offset }) as never);
+    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+      nativeEvent: { contentOffset: { x: 0, y: offset } },
+    });
     jest.spyOn(list, 'scrollTo').mockImplementation((to) => {
       offset = typeof to === 'object' && to?.y !== undefined ? to.y : offset;
     });

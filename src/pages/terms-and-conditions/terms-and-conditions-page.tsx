@@ -1,5 +1,4 @@
-import { useRef } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { getSettings } from '@/config';
 import { TERMS_AND_CONDITIONS } from '@/content/terms-and-conditions';
@@ -8,7 +7,11 @@ import { usePageSetup } from '@/hooks/use-page-setup';
 import { launchLink, type LinkTarget } from '@/services/link-opener';
 import { Images } from '@/theme/images';
 import { type FrameValues, PageHeader, PageScaffold } from '@/widgets/custom/page-frame';
-import { ScrollToTopButton } from '@/widgets/custom/scroll-to-top-button';
+import {
+  ScrollToTopButton,
+  TrackedScrollView,
+  useScrollPosition,
+} from '@/widgets/custom/scroll-to-top-button';
 
 import { TermsDocumentView } from './terms-document';
 
@@ -24,13 +27,13 @@ const openWebLink = (target: LinkTarget) => void launchLink(target);
 
 export function TermsAndConditionsPage() {
   const { isConnected } = usePageSetup({ name: 'terms_and_conditions_view' });
-  const scrollController = useRef<ScrollView>(null);
+  const scrollPosition = useScrollPosition();
   const { onMailLink, snackbar } = useMailLink();
   const settings = getSettings();
 
   return (
-    <PageScaffold floatingButton={<ScrollToTopButton scrollRef={scrollController} />}>
-      <ScrollView ref={scrollController} contentContainerStyle={styles.list}>
+    <PageScaffold floatingButton={<ScrollToTopButton position={scrollPosition} />}>
+      <TrackedScrollView position={scrollPosition} contentContainerStyle={styles.list}>
         <PageHeader frame={FRAME} isConnected={isConnected} />
         <TermsDocumentView
           document={TERMS_AND_CONDITIONS}
@@ -38,7 +41,7 @@ export function TermsAndConditionsPage() {
           onWebLink={openWebLink}
           onMailLink={onMailLink}
         />
-      </ScrollView>
+      </TrackedScrollView>
       {snackbar}
     </PageScaffold>
   );

@@ -185,12 +185,9 @@ describe('voter education page', () => {
       renderPage('/VoterEducationPage');
       await settle();
       const list: ScrollView = pageList().instance;
-      // The test renderer's scroll view keeps no offset: the test gives it one. Its methods
-      // are mocks shared by every instance, so each test starts them afresh.
-      jest
-        .spyOn(list, 'getNativeScrollRef')
-        .mockReset()
-        .mockReturnValue({ scrollTop: offset } as never);
+      // The test renderer's scroll view keeps no offset: the test scrolls it. Its methods are
+      // mocks shared by every instance, so each test starts them afresh.
+      fireEvent.scroll(pageList(), { nativeEvent: { contentOffset: { x: 0, y: offset } } });
       const scrollTo = jest.spyOn(list, 'scrollTo').mockReset();
 
       fireEvent.press(screen.getByRole('button', { name: 'Scroll to top' }));

@@ -1,12 +1,12 @@
-import { Fragment, useCallback, useRef, useState } from 'react';
-import { type ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Fragment, useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { type Section, VOTER_EDUCATION_SECTIONS } from '@/content/voter-education';
 import { usePageSetup } from '@/hooks/use-page-setup';
 import { UiColors } from '@/theme/colors';
 import { Images } from '@/theme/images';
 import { type FrameValues, PageFrame } from '@/widgets/custom/page-frame';
-import { ScrollToTopButton } from '@/widgets/custom/scroll-to-top-button';
+import { ScrollToTopButton, useScrollPosition } from '@/widgets/custom/scroll-to-top-button';
 
 import { createExpansion } from './collapsible-entry';
 
@@ -45,7 +45,7 @@ function SectionView({ section, openKeys, onToggle }: SectionViewProps) {
 
 export function VoterEducationPage() {
   const { isConnected } = usePageSetup({ name: 'voter_education_view' });
-  const scrollController = useRef<ScrollView>(null);
+  const scrollPosition = useScrollPosition();
   // Held here by question key, so that the connection check's rebuild keeps entries open.
   const [openKeys, setOpenKeys] = useState<ReadonlySet<string>>(() => new Set());
   const toggle = useCallback(
@@ -62,8 +62,8 @@ export function VoterEducationPage() {
     <PageFrame
       frame={FRAME}
       isConnected={isConnected}
-      scrollRef={scrollController}
-      floatingButton={<ScrollToTopButton scrollRef={scrollController} />}
+      scrollPosition={scrollPosition}
+      floatingButton={<ScrollToTopButton position={scrollPosition} />}
     >
       <View style={styles.content}>
         {VOTER_EDUCATION_SECTIONS.map((section) => (

@@ -8,7 +8,10 @@ export const urlOpenerBinding: UrlOpener = {
       window.location.href = url;
       return true;
     }
-    return window.open(url, '_blank', 'noopener,noreferrer') !== null;
+    // With "noopener" the browser answers null whether or not the tab opened, so there is
+    // nothing to tell: the tap opens the page unless a blocker stops it.
+    window.open(url, '_blank', 'noopener,noreferrer');
+    return true;
   },
   async copyToClipboard(text) {
     await navigator.clipboard.writeText(text);

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
+import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { DruZavekColors } from '@/theme/colors';
 
 import { AppBar, type AppBarBackground } from './app-bar';
 import { ConnectionMessage } from './connection-message';
 import { FooterBar } from './footer-bar';
+import { type ScrollPosition, TrackedScrollView } from './scroll-to-top-button';
 import { type Insets, TitlePicture } from './title-picture';
 
 /** What a content page gives the frame around its content. */
@@ -33,7 +34,9 @@ export function PageScaffold({
   return (
     <View style={styles.screen}>
       <AppBar background={appBarBackground} variant="page" headerImage />
-      <View style={styles.body}>{children}</View>
+      <View style={styles.body} role="main">
+        {children}
+      </View>
       <FooterBar floatingButton={floatingButton} />
     </View>
   );
@@ -59,7 +62,7 @@ interface PageFrameProps {
   isConnected: boolean;
   floatingButton?: ReactNode;
   /** Lets a page scroll its list back to the top. */
-  scrollRef?: React.Ref<ScrollView>;
+  scrollPosition?: ScrollPosition;
   children?: ReactNode;
 }
 
@@ -68,15 +71,15 @@ export function PageFrame({
   frame,
   isConnected,
   floatingButton,
-  scrollRef,
+  scrollPosition,
   children,
 }: PageFrameProps) {
   return (
     <PageScaffold appBarBackground={frame.appBarBackground} floatingButton={floatingButton}>
-      <ScrollView ref={scrollRef} contentContainerStyle={styles.content}>
+      <TrackedScrollView position={scrollPosition} contentContainerStyle={styles.content}>
         <PageHeader frame={frame} isConnected={isConnected} />
         {children}
-      </ScrollView>
+      </TrackedScrollView>
     </PageScaffold>
   );
 }

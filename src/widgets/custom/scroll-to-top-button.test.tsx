@@ -1,14 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ScrollView } from 'react-native';
 
-import { SCROLL_TO_TOP_DURATION_MS, ScrollToTopButton } from './scroll-to-top-button';
+import {
+  SCROLL_TO_TOP_DURATION_MS,
+  type ScrollPosition,
+  ScrollToTopButton,
+} from './scroll-to-top-button';
 
 /** Stands in for a scroll view scrolled down by `offset`: records each offset it is moved to. */
 function scrolledTo(offset: number) {
   const target = {
     offset,
     moves: [] as { at: number; y: number }[],
-    getNativeScrollRef: () => ({ scrollTop: target.offset }),
     scrollTo({ y }: { y: number }) {
       target.offset = y;
       target.moves.push({ at: Date.now(), y });
@@ -19,8 +22,12 @@ function scrolledTo(offset: number) {
 
 async function renderButton(offset: number) {
   const target = scrolledTo(offset);
-  const ref = { current: target as unknown as ScrollView };
-  const result = render(<ScrollToTopButton scrollRef={ref} />);
+  const position: ScrollPosition = {
+    scrollRef: { current: target as unknown as ScrollView },
+    onScroll: () => undefined,
+    offset: () => target.offset,
+  };
+  const result = render(<ScrollToTopButton position={position} />);
   // Lets the icon font finish loading inside act.
   await act(async () => undefined);
   return { target, ...result };

@@ -1,6 +1,15 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { type RefObject, useEffect, useRef } from 'react';
-import { Easing, Platform, Pressable, type ScrollView, StyleSheet } from 'react-native';
+import { createRef, type RefObject, useEffect, useRef, useState } from 'react';
+import {
+  Easing,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  ScrollView,
+  type ScrollViewProps,
+  StyleSheet,
+} from 'react-native';
 
 import { UiColors } from '@/theme/colors';
 
@@ -10,13 +19,51 @@ export const SCROLL_TO_TOP_DURATION_MS = 500;
 // nor a duration of our choosing, so the button steps the offset itself, frame by frame.
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
+/** A scroll view and where it stands: only the browser can be asked for the offset. */
+export interface ScrollPosition {
+  readonly scrollRef: RefObject<ScrollView | null>;
+  /** The scroll view's `onScroll`, which keeps the offset. */
+  readonly onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  readonly offset: () => number;
+}
+
+export function useScrollPosition(): ScrollPosition {
+  const [position] = useState(() => {
+    let offset = 0;
+    return {
+      scrollRef: createRef<ScrollView>(),
+      onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        offset = event.nativeEvent.contentOffset.y;
+      },
+      offset: () => offset,
+    };
+  });
+  return position;
+}
+
+type TrackedScrollViewProps = Omit<ScrollViewProps, 'onScroll'> & {
+  position: ScrollPosition | undefined;
+};
+
+/** A scroll view that keeps its position for the scroll-to-top button. */
+export function TrackedScrollView({ position, ...props }: TrackedScrollViewProps) {
+  return (
+    <ScrollView
+      {...props}
+      ref={position?.scrollRef}
+      onScroll={position?.onScroll}
+      scrollEventThrottle={16}
+    />
+  );
+}
+
 interface ScrollToTopButtonProps {
   /** The scroll view that the button brings back to its top. */
-  scrollRef: RefObject<ScrollView | null>;
+  position: ScrollPosition;
 }
 
 /** The floating button that scrolls a page back to its top. */
-export function ScrollToTopButton({ scrollRef }: ScrollToTopButtonProps) {
+export function ScrollToTopButton({ position }: ScrollToTopButtonProps) {
   const frame = useRef<number | undefined>(undefined);
 
   const stop = () => {
@@ -26,8 +73,8 @@ export function ScrollToTopButton({ scrollRef }: ScrollToTopButtonProps) {
   useEffect(() => stop, []);
 
   const _scrollToTop = () => {
-    const view = scrollRef.current;
-    const from = view?.getNativeScrollRef()?.scrollTop ?? 0;
+    const view = position.scrollRef.current;
+    const from = position.offset();
     stop();
     if (!view || !(from > 0)) return;
     let startedAt: number | undefined;
