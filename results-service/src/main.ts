@@ -30,7 +30,15 @@ async function main(): Promise<void> {
   process.once('SIGTERM', stop);
 }
 
+function explain(error: unknown): string | undefined {
+  if (error instanceof UsageError) return `${error.message}\n\n${USAGE}`;
+  const code = (error as { code?: unknown }).code;
+  if (code === 'EADDRINUSE')
+    return 'That port is in use: stop what runs there, or pick another with --port.';
+  return undefined;
+}
+
 main().catch((error: unknown) => {
-  console.error(error instanceof UsageError ? `${error.message}\n\n${USAGE}` : error);
+  console.error(explain(error) ?? error);
   process.exit(error instanceof UsageError ? 2 : 1);
 });
