@@ -33,7 +33,7 @@ export interface Operation {
   readonly name: string;
   readonly method: 'GET' | 'POST';
   readonly path: string;
-  /** Its answer depends only on the query and the count, not on what clients did before. */
+  /** Its answer depends only on the query and the count, so it may be served from a cache. */
   readonly readsData: boolean;
   answer(search: string, context: OperationContext): Answer;
 }
@@ -55,7 +55,8 @@ function operation<Specs extends Record<string, ParamSpec>>(
     name,
     method,
     path: `/api/mobile/v1/${group}/${name}`,
-    readsData: group === 'Results' && name !== 'AddMobileToken',
+    // The one operation that changes the service's state.
+    readsData: name !== 'AddMobileToken',
     answer: (search, context) => {
       const query = parseQuery(params, search);
       return query.ok
