@@ -1,9 +1,19 @@
-import { charsetOf, decodeAscii, decodeLatin1, decodeUtf8 } from './charset-decoding';
+import {
+  charsetOf,
+  decodeAscii,
+  decodeLatin1,
+  decodeUtf8,
+  decodeUtf8Own,
+} from './charset-decoding';
 import { FormatError } from './format-error';
 
 const bytesOf = (...values: number[]) => Uint8Array.from(values);
 
-describe('strict UTF-8', () => {
+// Both give the same text: the platform's where it is strict, ours on the phone.
+describe.each([
+  ['the platform', decodeUtf8],
+  ['our own', decodeUtf8Own],
+] as const)('strict UTF-8 through %s decoder', (_name, decodeUtf8) => {
   it.each([
     { label: 'ASCII', bytes: bytesOf(0x41, 0x62), text: 'Ab' },
     { label: 'two bytes', bytes: bytesOf(0xc2, 0xa0, 0xdf, 0xbf), text: '\u00a0\u07ff' },

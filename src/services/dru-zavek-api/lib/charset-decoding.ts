@@ -13,8 +13,41 @@ function malformed(offset: number): FormatError {
   return new FormatError(`Malformed UTF-8 at byte ${offset}`);
 }
 
+/**
+ * The platform's UTF-8 decoder where it is there and strict (browsers, Node): several times faster
+ * than ours on large answers. It is used only after it has proved that it refuses bad bytes and
+ * keeps a BOM, so both decoders give the same text.
+ */
+const nativeUtf8 = ((): { decode(bytes: Uint8Array): string } | undefined => {
+  if (typeof TextDecoder !== 'function') return undefined;
+  try {
+    const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+    if (decoder.decode(new Uint8Array([0xef, 0xbb, 0xbf, 0x41])) !== '\ufeffA') return undefined;
+    try {
+      decoder.decode(new Uint8Array([0xc0, 0x80]));
+      return undefined;
+    } catch {
+      return decoder;
+    }
+  } catch {
+    return undefined;
+  }
+})();
+
 /** Strict UTF-8: overlong forms, surrogates, code points beyond U+10FFFF and cut-off sequences fail. A BOM is kept. */
 export function decodeUtf8(bytes: Uint8Array): string {
+  if (nativeUtf8) {
+    try {
+      return nativeUtf8.decode(bytes);
+    } catch {
+      // Ours names the offending byte.
+    }
+  }
+  return decodeUtf8Own(bytes);
+}
+
+/** Our own strict decoder, for platforms without a strict native one. */
+export function decodeUtf8Own(bytes: Uint8Array): string {
   const length = bytes.length;
   const units = new Uint16Array(CHUNK + 1);
   let text = '';
