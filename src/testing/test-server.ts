@@ -20,6 +20,12 @@ export type Reply =
       readonly headers?: Readonly<Record<string, string>>;
       /** Waits this long before answering. */
       readonly delayMs?: number;
+      /**
+       * Sends the head and only this many bytes of the body, then resets the connection: at
+       * once, or when `resetWhen` settles (until then the rest of the answer never comes).
+       */
+      readonly cutAfter?: number;
+      readonly resetWhen?: Promise<void>;
     }
   /** Holds the request until `release` (or the server's close). */
   | { readonly hold: Promise<void>; readonly then?: Exclude<Reply, { hold: Promise<void> }> }
@@ -58,7 +64,14 @@ export async function startTestServer(handler: Handler): Promise<TestServer> {
     }
     if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
     res.writeHead(reply.status ?? 200, reply.headers ?? {});
-    res.end(reply.body ?? '');
+    if (reply.cutAfter === undefined) {
+      res.end(reply.body ?? '');
+      return;
+    }
+    res.flushHeaders();
+    res.write(Buffer.from(reply.body ?? '').subarray(0, reply.cutAfter));
+    await reply.resetWhen;
+    res.socket?.destroy();
   };
 
   const server = http.createServer((req, res) => {
