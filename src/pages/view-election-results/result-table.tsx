@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import {
   Image,
   ScrollView,
@@ -23,8 +23,10 @@ interface ResultTableProps {
 
 /** Every participant's votes and shares, in the service's order; scrolls sideways when wide. */
 export function ResultTable({ voteType, rows }: ResultTableProps) {
+  const shown = useRowsShown(rows.length);
   return (
-    <ScrollView horizontal>
+    // Its cells hold nothing a keyboard can reach, so the table itself takes the focus to scroll.
+    <ScrollView horizontal focusable>
       <View role="table">
         <View role="row" style={[styles.row, styles.headingRow]}>
           <Heading style={styles.participant}>{participantHeading(voteType)}</Heading>
@@ -34,12 +36,30 @@ export function ResultTable({ voteType, rows }: ResultTableProps) {
           <Heading style={styles.earlier}>2019</Heading>
           <Heading style={styles.earlier}>2014</Heading>
         </View>
-        {rows.map((row, index) => (
+        {rows.slice(0, shown).map((row, index) => (
           <ResultRow key={index} row={row} />
         ))}
       </View>
     </ScrollView>
   );
+}
+
+/** Rows laid out at once; the rest follow a batch per frame. */
+const FIRST_ROWS = 40;
+const ROWS_PER_FRAME = 40;
+
+// A long answer is laid out a batch per frame, so that no single task holds the screen for
+// the whole table; memoised rows keep each frame to its own batch.
+function useRowsShown(total: number): number {
+  const [shown, setShown] = useState(() => Math.min(total, FIRST_ROWS));
+  useEffect(() => {
+    if (shown >= total) return;
+    const frame = requestAnimationFrame(() =>
+      setShown((current) => Math.min(total, current + ROWS_PER_FRAME)),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [shown, total]);
+  return Math.min(shown, total);
 }
 
 function Heading({ style, children }: { style: StyleProp<ViewStyle>; children: string }) {

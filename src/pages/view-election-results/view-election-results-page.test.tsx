@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { settle } from '@/testing/settle';
 import { json } from '@/testing/test-server';
 import {
   type ElectionService,
@@ -114,13 +115,18 @@ describe('election results page', () => {
     expect(tableRows()[1]?.slice(0, 3)).toEqual(['null', 'null', 'null%']);
   });
 
-  it('lays out three hundred rows', async () => {
+  it('lays out three hundred rows, the first batch at once', async () => {
     rows = Array.from({ length: 300 }, (_, index) => ({
       participantName: `Party ${index + 1}`,
       voteCountCurrentElection: String(index * 1000),
     }));
     await open(3);
-    const tableRowsLaidOut = byRole(screen.root, ['row']);
+    // The rows after the first batch follow a batch per frame.
+    const [table] = byRole(screen.root, ['table']);
+    const laidOut = () => byRole(table!, ['row']);
+    expect(laidOut().length).toBeLessThan(301);
+    for (let frame = 0; frame < 20 && laidOut().length < 301; frame++) await settle();
+    const tableRowsLaidOut = laidOut();
     expect(tableRowsLaidOut).toHaveLength(301);
     expect(within(tableRowsLaidOut[300]!).getByText('Party 300')).toBeTruthy();
     expect(within(tableRowsLaidOut[300]!).getByText('299 000')).toBeTruthy();
