@@ -10,6 +10,7 @@ import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef } from '@/navigation/navigation';
 import { DruZavekColors } from '@/theme/colors';
 import { appTheme } from '@/theme/theme';
+import { DecorativeIcon } from '@/widgets/custom/decorative-icon';
 
 export const APP_TITLE = 'Zavek Elections 2024';
 
@@ -31,6 +32,8 @@ const navigationTheme = {
   },
 } as const;
 
+const PAPER_SETTINGS = { icon: DecorativeIcon };
+
 interface AppProvidersProps {
   children: ReactNode;
   /** Tests open the app on a given stack of pages. */
@@ -42,7 +45,7 @@ interface AppProvidersProps {
 export function AppProviders({ children, initialState, initialMetrics }: AppProvidersProps) {
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
-      <PaperProvider theme={appTheme}>
+      <PaperProvider theme={appTheme} settings={PAPER_SETTINGS}>
         <NavigationContainer
           ref={navigationRef}
           theme={navigationTheme}

@@ -13,7 +13,8 @@ export const UiColors = Object.freeze({
   /** No-connection banner; white on it reaches 5.6:1. */
   bannerRed: '#C62828',
   loaderBlues: ['#008ECC', '#179CD7', '#304795', '#0285B3'] as const,
-  linkBlue: '#0B57D0',
+  /** Links; reaches 4.97:1 on the theme colour. */
+  linkBlue: '#0A4FBE',
   dropdownLine: '#7FB8E6',
   refreshBlue: '#1565C0',
   /** Arrow of the scroll-to-top button. */

@@ -12,19 +12,22 @@ export function LandingPage() {
   return (
     <View style={styles.screen}>
       <AppBar background="transparent" variant="landing" headerImage={false} />
-      {!isConnected && <ConnectionMessage />}
-      <Image
-        source={Images.home}
-        style={styles.picture}
-        resizeMode="cover"
-        accessibilityLabel="Zavek Elections 2024"
-        alt="Zavek Elections 2024"
-      />
+      <View style={styles.body} role="main">
+        {!isConnected && <ConnectionMessage />}
+        <Image
+          source={Images.home}
+          style={styles.picture}
+          resizeMode="cover"
+          accessibilityLabel="Zavek Elections 2024"
+          alt="Zavek Elections 2024"
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: DruZavekColors.themecolor },
+  body: { flex: 1 },
   picture: { flex: 1, width: '100%' },
 });

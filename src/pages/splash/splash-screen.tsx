@@ -16,7 +16,7 @@ export function SplashScreen() {
   }, []);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <Image
         source={Images.splash}
         style={styles.picture}

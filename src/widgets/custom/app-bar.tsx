@@ -24,6 +24,7 @@ export function AppBar({ background, variant, headerImage }: AppBarProps) {
   const { top } = useSafeAreaInsets();
   return (
     <View
+      role="banner"
       style={[
         styles.bar,
         { paddingTop: top, height: Sizes.appBarHeight + top },
@@ -49,6 +50,7 @@ export function AppBar({ background, variant, headerImage }: AppBarProps) {
           iconColor={DruZavekColors.darkgrey}
           accessibilityLabel="Back"
           onPress={goBack}
+          style={styles.button}
         />
       )}
       <IconButton
@@ -56,12 +58,14 @@ export function AppBar({ background, variant, headerImage }: AppBarProps) {
         iconColor={DruZavekColors.darkgrey}
         accessibilityLabel="Home"
         onPress={variant === 'page' ? replaceAllWithLandingPage : noop}
+        style={styles.button}
       />
       <IconButton
         icon="menu"
         iconColor={DruZavekColors.darkgrey}
         accessibilityLabel="Menu"
         onPress={BottomModalSheetMenuHelper.showMenu}
+        style={styles.button}
       />
     </View>
   );
@@ -83,4 +87,7 @@ const styles = StyleSheet.create({
     transform: [{ scale: Sizes.logoScale }],
   },
   spacer: { flex: 1 },
+  // The library's 40 with its margin of 6 is too small a target where touches have no slop
+  // (the web); 48 with a margin of 2 keeps the bar's layout.
+  button: { width: Sizes.iconButton, height: Sizes.iconButton, margin: 2 },
 });

@@ -5,7 +5,7 @@ import { UiColors } from '@/theme/colors';
 /** The red bar that tells the user the results service could not be reached. */
 export function ConnectionMessage() {
   return (
-    <View style={styles.bar} accessibilityLiveRegion="polite" aria-live="polite" role="alert">
+    <View style={styles.bar} accessibilityLiveRegion="polite" aria-live="polite" role="status">
       <Text style={styles.text}>Unable to connect, application may not function properly</Text>
     </View>
   );

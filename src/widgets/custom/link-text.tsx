@@ -4,6 +4,7 @@ import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { type LinkTarget, toLinkTarget } from '@/services/link-opener';
 import { UiColors } from '@/theme/colors';
+import { Sizes } from '@/theme/theme';
 
 const WEB_SCHEMAS: ReadonlySet<string> = new Set(['http:', 'https:']);
 
@@ -70,6 +71,19 @@ interface LinkTextProps {
 /** A text whose addresses are links in blue; only the addresses react to a tap. */
 export function LinkText({ text, onLink, style }: LinkTextProps) {
   const pieces = useMemo(() => splitLinks(text), [text]);
+  const [only] = pieces;
+  if (pieces.length === 1 && only?.kind === 'link') {
+    // An address on its own is no link inside a sentence: it is a target as tall as a finger.
+    return (
+      <Text
+        role="link"
+        style={[styles.text, style, styles.link, styles.alone]}
+        onPress={() => onLink(only.target)}
+      >
+        {only.text}
+      </Text>
+    );
+  }
   return (
     <Text style={[styles.text, style]}>
       {pieces.map((piece, index) =>
@@ -88,4 +102,5 @@ export function LinkText({ text, onLink, style }: LinkTextProps) {
 const styles = StyleSheet.create({
   text: { fontSize: 18, color: UiColors.black },
   link: { color: UiColors.linkBlue },
+  alone: { lineHeight: Sizes.tapTarget },
 });

@@ -85,6 +85,7 @@ export function DropDown({ label, entries, selected, onChoose, width }: DropDown
         animationType="none"
         statusBarTranslucent
         onRequestClose={() => setOpen(false)}
+        aria-label={label}
       >
         <Pressable
           style={StyleSheet.absoluteFill}

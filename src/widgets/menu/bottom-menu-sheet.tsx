@@ -33,7 +33,7 @@ export function BottomMenuSheet() {
   );
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} role="navigation">
       <Pressable
         style={styles.outside}
         onPress={goBack}

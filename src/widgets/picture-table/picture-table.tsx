@@ -73,6 +73,8 @@ export function PictureTable<T>({
 
   return (
     <FlatList
+      // Its rows hold nothing a keyboard can reach, so the list itself takes the focus to scroll.
+      focusable
       data={state.kind === 'data' ? state.data : EMPTY}
       renderItem={renderItem}
       keyExtractor={rowKey}

@@ -1,0 +1,25 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import type { PaperProvider } from 'react-native-paper';
+
+type IconRenderer = NonNullable<
+  NonNullable<ComponentProps<typeof PaperProvider>['settings']>['icon']
+>;
+
+/**
+ * The widget library's icons, hidden from screen readers: each stands in a button or menu entry
+ * that carries its own label. The library's own icon is an unlabelled image on the web.
+ */
+export const DecorativeIcon: IconRenderer = ({ name, color, size, direction, testID }) => (
+  <MaterialCommunityIcons
+    name={name}
+    color={color}
+    size={size}
+    style={{ transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }], lineHeight: size }}
+    pointerEvents="none"
+    selectable={false}
+    testID={testID}
+    aria-hidden
+    importantForAccessibility="no-hide-descendants"
+  />
+);
