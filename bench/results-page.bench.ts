@@ -6,23 +6,16 @@ import { resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { createResultsService, DEFAULT_API_KEY } from '../results-service/src/service';
+import { findChromium } from '../scripts/find-chromium.mjs';
 
 const ROWS = 300;
 const RUNS = 5;
 /** The refresh button rests this long between runs. */
 const REST_MS = 10_500;
 const PARSE_RUNS = 21;
-const DIST = resolve(__dirname, '..', 'dist');
+/** The web build to measure; BENCH_DIST points elsewhere, e.g. at a build of one's own. */
+const DIST = process.env.BENCH_DIST ?? resolve(__dirname, '..', 'dist');
 const LAST_ROW = `Participant ${ROWS}`;
-
-function chromiumPath(): string {
-  const candidates = [process.env.CHROME_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  const found = candidates.find((path): path is string => !!path && existsSync(path));
-  if (!found) {
-    throw new Error("No Chromium: install Debian's chromium package or set CHROME_PATH.");
-  }
-  return found;
-}
 
 function makeRows() {
   return Array.from({ length: ROWS }, (_, index) => ({
@@ -159,7 +152,7 @@ async function main() {
     faults: { GetResultByVoteType: { kind: 'wrong-type', json: rows } },
   });
   const running = await service.listen();
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import {
   Image,
   ScrollView,
@@ -44,22 +44,18 @@ export function ResultTable({ voteType, rows }: ResultTableProps) {
   );
 }
 
-/** Rows laid out at once; the rest follow a batch per frame. */
+/** Rows laid out at once; the rest follow in the background. */
 const FIRST_ROWS = 40;
-const ROWS_PER_FRAME = 40;
 
-// A long answer is laid out a batch per frame, so that no single task holds the screen for
-// the whole table; memoised rows keep each frame to its own batch.
+// The first rows of a long answer are laid out at once, the rest as an interruptible update
+// that yields to the screen between slices, so that no single task holds it for the whole
+// table; memoised rows keep the second pass to the rows it adds.
 function useRowsShown(total: number): number {
-  const [shown, setShown] = useState(() => Math.min(total, FIRST_ROWS));
+  const [all, setAll] = useState(total <= FIRST_ROWS);
   useEffect(() => {
-    if (shown >= total) return;
-    const frame = requestAnimationFrame(() =>
-      setShown((current) => Math.min(total, current + ROWS_PER_FRAME)),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [shown, total]);
-  return Math.min(shown, total);
+    if (!all) startTransition(() => setAll(true));
+  }, [all]);
+  return all ? total : Math.min(total, FIRST_ROWS);
 }
 
 function Heading({ style, children }: { style: StyleProp<ViewStyle>; children: string }) {
