@@ -1,5 +1,6 @@
 // Every check, in the order that fails fastest: install, types, lint, format, unit and
-// component tests, the web build, then the browser tests against it.
+// component tests, the web build and the security check of what ships, then the browser tests
+// against it.
 import { execSync } from 'node:child_process';
 
 import { ensureInstall } from './ensure-install.mjs';
@@ -17,4 +18,5 @@ run('npx eslint . --max-warnings 0');
 run('npx prettier --check .');
 run('npx jest --selectProjects app node');
 run('npm run build:web');
+run('node scripts/check-security.mjs');
 run('npx jest --selectProjects e2e');
