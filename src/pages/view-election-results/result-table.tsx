@@ -1,20 +1,13 @@
 import { memo, startTransition, useEffect, useState } from 'react';
-import {
-  Image,
-  ScrollView,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { VoteResultDto } from '@/services/dru-zavek-api';
 import { participantHeading } from '@/services/vote-types';
 import { DruZavekColors, UiColors } from '@/theme/colors';
-import { Images } from '@/theme/images';
 import { getDataArrow } from '@/widgets/election/data-arrow';
 import { formatVoteCount, percentageText } from '@/widgets/election/election-format';
+
+import { ChangeArrow } from './change-arrow';
 
 interface ResultTableProps {
   voteType: number;
@@ -97,16 +90,7 @@ function Cell({ style, children }: { style: StyleProp<ViewStyle>; children: stri
 }
 
 function Arrow({ change, large }: { change: string | undefined; large: boolean }) {
-  const arrow = getDataArrow(change, large);
-  return (
-    <Image
-      source={Images[arrow.image]}
-      style={large ? styles.large : styles.small}
-      role="img"
-      accessibilityLabel={arrow.label}
-      alt={arrow.label}
-    />
-  );
+  return <ChangeArrow arrow={getDataArrow(change, large)} large={large} />;
 }
 
 const CELL_GAP = 24;
@@ -130,6 +114,4 @@ const styles = StyleSheet.create({
   earlier: { width: 56 + CELL_GAP, alignItems: 'flex-start' },
   heading: { fontSize: 14, fontWeight: 'bold', color: UiColors.black },
   text: { fontSize: 12, fontWeight: '400', color: UiColors.black },
-  large: { width: 32, height: 32 },
-  small: { width: 16, height: 16 },
 });
