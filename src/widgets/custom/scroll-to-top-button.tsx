@@ -1,17 +1,15 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { createRef, type RefObject, useEffect, useRef, useState } from 'react';
 import {
   Easing,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Platform,
-  Pressable,
   ScrollView,
   type ScrollViewProps,
-  StyleSheet,
 } from 'react-native';
 
 import { UiColors } from '@/theme/colors';
+
+import { FloatingButton } from './floating-button';
 
 export const SCROLL_TO_TOP_DURATION_MS = 500;
 
@@ -88,32 +86,11 @@ export function ScrollToTopButton({ position }: ScrollToTopButtonProps) {
   };
 
   return (
-    <Pressable
+    <FloatingButton
+      icon="arrow-up"
+      iconColor={UiColors.blueAccent}
+      label="Scroll to top"
       onPress={_scrollToTop}
-      role="button"
-      accessibilityLabel="Scroll to top"
-      style={({ pressed }) => [styles.button, pressed ? styles.pressed : styles.resting]}
-    >
-      <MaterialCommunityIcons name="arrow-up" size={24} color={UiColors.blueAccent} />
-    </Pressable>
+    />
   );
 }
-
-const shadow = (elevation: number) =>
-  Platform.select({
-    web: { boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.3)` },
-    default: { elevation },
-  });
-
-const styles = StyleSheet.create({
-  button: {
-    width: 56,
-    height: 56,
-    borderRadius: 25,
-    backgroundColor: UiColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  resting: shadow(25),
-  pressed: shadow(5),
-});

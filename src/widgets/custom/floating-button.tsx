@@ -1,0 +1,54 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Platform, Pressable, StyleSheet } from 'react-native';
+
+import { UiColors } from '@/theme/colors';
+
+interface FloatingButtonProps {
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  iconColor: string;
+  label: string;
+  onPress: () => void;
+  /** A disabled button turns grey and takes no taps. */
+  disabled?: boolean;
+}
+
+/** The round button set into the footer band: elevation 25, 5 while pressed. */
+export function FloatingButton({ icon, iconColor, label, onPress, disabled }: FloatingButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      role="button"
+      accessibilityLabel={label}
+      aria-disabled={disabled}
+      style={({ pressed }) => [
+        styles.button,
+        disabled ? styles.disabled : styles.enabled,
+        pressed ? styles.pressed : styles.resting,
+      ]}
+    >
+      <MaterialCommunityIcons name={icon} size={24} color={iconColor} />
+    </Pressable>
+  );
+}
+
+const shadow = (elevation: number) =>
+  Platform.select({
+    web: { boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.3)` },
+    default: { elevation },
+  });
+
+const styles = StyleSheet.create({
+  button: {
+    width: 56,
+    height: 56,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  enabled: { backgroundColor: UiColors.white },
+  disabled: { backgroundColor: UiColors.disabledGrey },
+  resting: shadow(25),
+  pressed: shadow(5),
+});
