@@ -92,6 +92,9 @@ export async function startTestServer(handler: Handler): Promise<TestServer> {
         .catch(() => res.socket?.destroy());
     });
   });
+  // Longer than a test may hold the event loop (rendering a list of thousands), so that a client
+  // never reuses a kept-alive connection the server closed meanwhile.
+  server.keepAliveTimeout = 60_000;
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));

@@ -75,6 +75,8 @@ export function expectedOutcome(
   }
   if (final.mislabelledEncoding) return error('body not in its content encoding');
   const bytes = NULL_BODY_STATUSES.has(final.status) ? Buffer.alloc(0) : final.body;
+  // Node's fetch, like a browser's, makes a 407 a network failure of its own.
+  if (final.status === 407) return error('proxy authentication asked for');
   if (final.status >= 400) {
     const message = decode(bytes, final.charset);
     return message === undefined

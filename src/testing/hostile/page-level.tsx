@@ -243,15 +243,16 @@ export async function feedWholePages(run: PageRun): Promise<void> {
     const check = expectedOutcome(healthAnswer, 'text', { silent: 'pending' });
     run.tally.add('connection check (whole page)', healthAnswer.kind);
 
-    const where = `${visit.page} visit ${index} (${JSON.stringify(visit.params ?? {})})`;
+    const where = `${visit.page} visit ${index} (${quote(JSON.stringify(visit.params ?? {}), 120)})`;
     const failed = (problem: string) =>
       run.failures.push({ where, answer: answersOf(healthAnswer, newest), problem });
 
     act(() => pushPage(visit!.route, visit!.params as never));
     const builds = check.kind === 'pending' ? 1 : 2;
-    await turnsUntil(() => dataRequests.length >= builds * visit!.areas.length);
     const areas = visit.areas;
-    let problem = await settledScreen(() => screenProblem(visit!, areas, newest, check));
+    let problem = (await turnsUntil(() => dataRequests.length >= builds * areas.length))
+      ? await settledScreen(() => screenProblem(visit!, areas, newest, check))
+      : `${dataRequests.length} of the ${builds * areas.length} requests came`;
     if (problem !== undefined) failed(problem);
 
     const regions = newest.get(REGIONS_PATH)?.expected;
@@ -290,10 +291,12 @@ async function chooseRegion(
   const chosen = random.int(0, entries.length - 1);
   const sent = dataRequests.length;
   fireEvent.press(screen.getByRole('button', { name: /^Region: / }));
-  fireEvent.press(screen.getAllByRole('menuitem')[chosen]!);
+  fireEvent.press(menuItems()[chosen]!);
   const withArea = entries[chosen]!.id !== undefined;
   const areas = withArea ? [visit.areas[0]!, AREA_ROW, visit.areas[1]!] : visit.areas;
-  await turnsUntil(() => dataRequests.length >= sent + areas.length);
+  if (!(await turnsUntil(() => dataRequests.length >= sent + areas.length))) {
+    return `after the region choice ${dataRequests.length - sent} of the ${areas.length} requests came`;
+  }
   return settledScreen(() => screenProblem(visit, areas, newest, check));
 }
 
@@ -303,13 +306,18 @@ async function listProblem(
   entries: readonly ExpectedRecord[],
 ): Promise<string | undefined> {
   fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label} `) }));
-  const names = screen.getAllByRole('menuitem').map((item) => textsIn(item).join(''));
+  const names = menuItems().map((item) => textsIn(item).join(''));
   fireEvent.press(screen.getByRole('button', { name: 'Close list' }));
   const wanted = entries.map((entry) => shownText(entry.name as string | undefined));
   return names.length === wanted.length && names.every((name, i) => name === wanted[i])
     ? undefined
     : `the ${label} list shows ${names.length} names, expected ${wanted.length}`;
 }
+
+// Found by role without the accessibility queries, which take seconds over a list of thousands.
+const byRole = (role: string) =>
+  screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.role === role);
+const menuItems = () => byRole('menuitem');
 
 /** What is wrong with the screen for the answers given; undefined when it shows them. */
 function screenProblem(
@@ -355,7 +363,7 @@ function screenProblem(
     counts['No Data'] += 1;
     order.push('No Data');
   }
-  const loaders = screen.queryAllByLabelText('Loading').length;
+  const loaders = byRole('progressbar').length;
   const shown = {
     Error: count(texts, 'Error'),
     'No Data': count(texts, 'No Data'),
@@ -387,9 +395,10 @@ async function turns(count: number): Promise<void> {
 }
 
 /** Lets the event loop turn until the condition holds, for at most eight seconds. */
-async function turnsUntil(condition: () => boolean): Promise<void> {
+async function turnsUntil(condition: () => boolean): Promise<boolean> {
   const end = Date.now() + 8_000;
   while (!condition() && Date.now() < end) await turn();
+  return condition();
 }
 
 /** Waits for the screen to show what it must, and gives what is still wrong after eight seconds. */
