@@ -9,7 +9,7 @@ import { createResultsService, DEFAULT_API_KEY } from '../results-service/src/se
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 const ROWS = 300;
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** The refresh button rests this long between runs. */
 const REST_MS = 10_500;
 const PARSE_RUNS = 21;
