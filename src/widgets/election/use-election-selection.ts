@@ -21,6 +21,9 @@ export interface ElectionSelectionState extends ElectionSelection {
 /** The whole country, or the whole region: an entry without id sends no id. */
 const allEntry = (): KeyValueDto => new KeyValueDto({ name: 'All' });
 
+/** What the area is reset to when a region is chosen. */
+const DEFAULT_AREA = allEntry();
+
 /**
  * The region and area choices of a results or statistics page. A region choice resets the
  * area to "All"; every choice is logged and rebuilds the page, which sends its requests again.
@@ -59,6 +62,3 @@ export function useElectionSelection(
 
   return { ...selection, dropdownRegionCallback, dropdownAreaCallback, _logAnalytics };
 }
-
-/** What the area is reset to when a region is chosen. */
-const DEFAULT_AREA = allEntry();
