@@ -5,8 +5,7 @@ import { pushPage } from '@/navigation/navigation';
 import type { PageArgs, PageRoute } from '@/navigation/routes';
 import { Images } from '@/theme/images';
 import { type FrameValues, PageFrame } from '@/widgets/custom/page-frame';
-
-import { PictureButton } from './picture-button';
+import { PictureButton } from '@/widgets/custom/picture-button';
 
 const FRAME: FrameValues = {
   titlePicture: Images.faqs,

@@ -1,9 +1,9 @@
 import type { ImageSourcePropType } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { PictureButton } from '@/pages/faq/picture-button';
 import { ballotName, VoteType, type VoteTypeNumber } from '@/services/vote-types';
 import { Images } from '@/theme/images';
+import { PictureButton } from '@/widgets/custom/picture-button';
 
 const OFFERED: readonly { voteType: VoteTypeNumber; picture: ImageSourcePropType }[] = [
   { voteType: VoteType.presidential, picture: Images.presidentialButton },
