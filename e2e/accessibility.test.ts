@@ -357,8 +357,11 @@ describe('accessibility of the web build', () => {
     const contrast = contrastRatio(colours.text, colours.bar);
     expect(contrast).toBeGreaterThanOrEqual(4.5);
     await expectAccessible('terms and conditions, unconnected');
-    await app.clearFaults();
+    // The new landing page asks again, and is told the same.
     await backToLanding();
+    await page.getByRole('status').filter({ hasText: BANNER_TEXT }).waitFor();
+    await expectAccessible('landing, unconnected');
+    await app.clearFaults();
   });
 
   it.each([
