@@ -51,6 +51,7 @@ export interface Failure {
 }
 
 interface ClientRun {
+  readonly page: PageName;
   readonly server: AnswerServer;
   readonly random: Random;
   readonly count: number;
@@ -85,8 +86,8 @@ function resultsApiFor(server: AnswerServer, id: number, answer: HostileAnswer):
 }
 
 /**
- * Feeds `count` answers, in batches, through the client as each data page sends its requests
- * and through each page's own rendering of what came back, and checks both against what the
+ * Feeds `count` answers, in batches, through the client as the page sends its requests and
+ * through the page's own rendering of what came back, and checks both against what the
  * answer must give.
  */
 export async function feedThroughClient(run: ClientRun): Promise<void> {
@@ -94,9 +95,7 @@ export async function feedThroughClient(run: ClientRun): Promise<void> {
   run.server.setChooser(
     (request) => probes.get(Number(request.headers[ANSWER_HEADER]))?.answer ?? { status: 599 },
   );
-  const operations = PAGE_TARGETS.flatMap((target) =>
-    target.operations.map((operation) => ({ page: target.page, operation })),
-  );
+  const { operations } = PAGE_TARGETS.find((target) => target.page === run.page)!;
   const rendered = render(<Batch probes={[]} />);
   let nextId = 0;
   for (let done = 0; done < run.count; done += run.batchSize) {
@@ -105,7 +104,8 @@ export async function feedThroughClient(run: ClientRun): Promise<void> {
       nextId += 1;
       const id = nextId;
       const random = run.random.fork(id);
-      const { page, operation } = random.pick(operations);
+      const { page } = run;
+      const operation = random.pick(operations);
       const answer = hostileAnswer(random, operation.shape, random.pick(ANSWER_KINDS));
       const api = resultsApiFor(run.server, id, answer);
       const probe: Probe = {

@@ -297,14 +297,15 @@ function answer(
   status: number,
   type: ContentType,
   body: Buffer | string,
-  extraHeaders: Record<string, string> = {},
+  { gzipLabel = false } = {},
 ): FinalAnswer {
   return {
     type: 'answer',
     status,
-    headers: { ...headersOf(type), ...extraHeaders },
+    headers: { ...headersOf(type), ...(gzipLabel ? { 'content-encoding': 'gzip' } : {}) },
     body: typeof body === 'string' ? encodeFor(body, type.charset) : body,
     charset: type.charset,
+    mislabelledEncoding: gzipLabel,
   };
 }
 
@@ -318,6 +319,16 @@ const plain = (kind: AnswerKind, summary: string, final: FinalAnswer): HostileAn
 const HTML_PAGE = (status: number) =>
   `<!DOCTYPE html>\n<html><head><title>${status} Error</title></head>` +
   `<body><h1>Service Unavailable</h1><p>The server is busy. Try again later.</p></body></html>`;
+
+/** Stands in for a record when the target is the health check's text, which any JSON may be. */
+const ANY_RECORD: RecordShape = {
+  record: 'Text',
+  answer: 'list',
+  fields: [
+    { name: 'name', key: 'name', kind: 'text' },
+    { name: 'id', key: 'id', kind: 'integer' },
+  ],
+};
 
 type Maker = (random: Random, target: AnswerTarget) => HostileAnswer;
 
@@ -356,7 +367,7 @@ const MAKERS: Readonly<Record<AnswerKind, Maker>> = {
 
   'truncated-json': (random, target) => {
     const whole =
-      target === 'text' ? writeJson(validValue(random, CANDIDATE_LIKE)) : validText(random, target);
+      target === 'text' ? writeJson(validValue(random, ANY_RECORD)) : validText(random, target);
     const text = whole.length > 1 ? whole : '[{"name":"x"}]';
     const cut = random.int(1, text.length - 1);
     return plain(
@@ -367,7 +378,7 @@ const MAKERS: Readonly<Record<AnswerKind, Maker>> = {
   },
 
   'wrong-shape': (random, target) => {
-    const record = target === 'text' ? CANDIDATE_LIKE : target;
+    const record = target === 'text' ? ANY_RECORD : target;
     const one = recordJson(random, record);
     const value = random.pick<WritableJson>([
       null,
@@ -399,7 +410,7 @@ const MAKERS: Readonly<Record<AnswerKind, Maker>> = {
   },
 
   nulls: (random, target) => {
-    const record = target === 'text' ? CANDIDATE_LIKE : target;
+    const record = target === 'text' ? ANY_RECORD : target;
     const allNull = () => recordJson(random, record, { missing: 0, wrong: 0, nil: 1 });
     const value = random.pick<WritableJson>([
       allNull(),
@@ -414,48 +425,42 @@ const MAKERS: Readonly<Record<AnswerKind, Maker>> = {
   },
 
   huge: (random, target) => {
-    const record = target === 'text' ? CANDIDATE_LIKE : target;
-    const longText = () => 'Ⅻ'.repeat(random.int(50_000, 1_500_000));
-    const variant = random.int(0, 4);
-    let value: WritableJson;
-    let summary: string;
-    if (variant === 0 && record.answer === 'list') {
-      const count = random.int(200, 1200);
-      value = Array.from({ length: count }, () => recordJson(random, record));
-      summary = `${count} records`;
-    } else if (variant <= 1) {
-      const big = Object.fromEntries(
-        record.fields.map((field) => [
+    const record = target === 'text' ? ANY_RECORD : target;
+    const asAnswer = (one: WritableJson) => (record.answer === 'list' ? [one] : one);
+    const [summary, value] = random.pick<() => [string, WritableJson]>([
+      () => {
+        const count = random.int(200, 1200);
+        const records = Array.from({ length: count }, () => recordJson(random, record));
+        return [`${count} records`, record.answer === 'list' ? records : records[0]!];
+      },
+      () => {
+        // One text of up to a few megabytes, the numbers at the ends of what JSON can write.
+        const long = random.pick(record.fields.filter((field) => field.kind === 'text'));
+        const fields = record.fields.map((field) => [
           field.key,
-          field.kind === 'text'
-            ? longText()
-            : new RawJson(random.pick(['1e308', '-1e308', '1' + '0'.repeat(400), '4.9e-324'])),
-        ]),
-      );
-      value = record.answer === 'list' ? [big] : big;
-      summary = 'huge values';
-    } else if (variant === 2) {
-      const keys = Object.fromEntries(
-        Array.from({ length: random.int(1000, 20_000) }, (_, i) => [`key${i}`, i]),
-      );
-      value = record.answer === 'list' ? [keys] : keys;
-      summary = 'thousands of keys';
-    } else if (variant === 3) {
-      const picture = record.fields.find((field) => /image/i.test(field.name));
-      const text = 'A'.repeat(random.int(2 * 1024 * 1024 - 4, 3 * 1024 * 1024));
-      const big = { [picture?.key ?? record.fields[0]!.key]: text };
-      value = record.answer === 'list' ? [big] : big;
-      summary = 'a picture text beyond the size limit';
-    } else {
-      value = `${'9'.repeat(random.int(400, 5000))}`;
-      value = new RawJson(value);
-      summary = 'a number of thousands of digits';
-    }
+          field === long
+            ? 'Ⅻ'.repeat(random.int(50_000, 1_500_000))
+            : new RawJson(random.pick(['1e308', '-1e308', `1${'0'.repeat(400)}`, '4.9e-324'])),
+        ]);
+        return ['huge values', asAnswer(Object.fromEntries(fields))];
+      },
+      () => {
+        const keys = Array.from({ length: random.int(1000, 20_000) }, (_, i) => [`key${i}`, i]);
+        return ['thousands of keys', asAnswer(Object.fromEntries(keys))];
+      },
+      () => {
+        const picture =
+          record.fields.find((field) => /image/i.test(field.name)) ?? record.fields[0]!;
+        const text = 'A'.repeat(random.int(2 * 1024 * 1024 - 4, 3 * 1024 * 1024));
+        return ['a picture text beyond the size limit', asAnswer({ [picture.key]: text })];
+      },
+      () => ['a number of thousands of digits', new RawJson('9'.repeat(random.int(400, 5000)))],
+    ])();
     return plain('huge', summary, answer(200, UTF8_JSON, writeJson(value)));
   },
 
   'deep-nesting': (random, target) => {
-    const record = target === 'text' ? CANDIDATE_LIKE : target;
+    const record = target === 'text' ? ANY_RECORD : target;
     const depth = random.pick([100, 1000, 10_000, 100_000, random.int(2, 200_000)]);
     const arrays = '['.repeat(depth) + ']'.repeat(depth);
     const objects = '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
@@ -578,10 +583,10 @@ const MAKERS: Readonly<Record<AnswerKind, Maker>> = {
       };
     }
     const redirects = Array.from({ length: random.int(1, 4) }, hop);
-    const final = pick(random, target, ['valid', 'status', 'empty', 'wrong-shape']).final;
+    const final = anyAnswer(random, target, ['valid', 'status', 'empty', 'wrong-shape']).final;
     return {
       kind: 'redirect',
-      summary: `${redirects.join(' → ')} then ${describe(final)}`,
+      summary: `${redirects.join(' → ')} then ${describeFinal(final)}`,
       redirects,
       final,
     };
@@ -591,14 +596,9 @@ const MAKERS: Readonly<Record<AnswerKind, Maker>> = {
     const variant = random.int(0, 2);
     if (variant === 0) return plain('reset', 'hang-up before the head', { type: 'hang-up' });
     if (variant === 1) {
-      const text = validText(random, target);
-      const sent = answer(200, UTF8_JSON, text.length > 0 ? text : '[]', {
-        'content-encoding': 'gzip',
-      });
-      return plain('reset', 'labelled gzip, sent plain', {
-        ...sent,
-        mislabelledEncoding: true,
-      } as FinalAnswer);
+      const text = validText(random, target) || '[]';
+      const final = answer(200, UTF8_JSON, text, { gzipLabel: true });
+      return plain('reset', 'labelled gzip, sent plain', final);
     }
     const body = encodeFor(validText(random, target) || '[]', 'utf-8');
     const cutAfter = random.int(0, Math.max(0, body.length - 1));
@@ -623,25 +623,15 @@ const MAKERS: Readonly<Record<AnswerKind, Maker>> = {
   },
 };
 
-/** Stands in for a record when the target is the health check's text, which any JSON may be. */
-const CANDIDATE_LIKE: RecordShape = {
-  record: 'Text',
-  answer: 'list',
-  fields: [
-    { name: 'name', key: 'name', kind: 'text' },
-    { name: 'id', key: 'id', kind: 'integer' },
-  ],
-};
-
-function describe(final: FinalAnswer): string {
+function describeFinal(final: FinalAnswer): string {
   return final.type === 'answer' ? `${final.status} of ${final.body.length} bytes` : final.type;
 }
 
-/** One answer of a kind drawn from `kinds`, all kinds alike unless told. */
-export function pick(
+/** One answer of a kind drawn from `kinds`. */
+function anyAnswer(
   random: Random,
   target: AnswerTarget,
-  kinds: readonly AnswerKind[] = ANSWER_KINDS,
+  kinds: readonly AnswerKind[],
 ): HostileAnswer {
   return MAKERS[random.pick(kinds)](random, target);
 }

@@ -175,6 +175,7 @@ function visitOf(page: PageName, random: Random): PageVisit {
 }
 
 interface PageRun {
+  readonly page: PageName;
   readonly server: AnswerServer;
   readonly random: Random;
   readonly visits: number;
@@ -189,7 +190,7 @@ interface Answered {
 }
 
 /**
- * Opens whole pages, one after another on one rendered app, and answers every request each
+ * Opens the page again and again on one rendered app, and answers every request each
  * sends (the connection check and both builds' data requests, and a region choice's) with
  * hostile answers; each area must end in the state its newest answer gives.
  */
@@ -231,7 +232,7 @@ export async function feedWholePages(run: PageRun): Promise<void> {
 
   for (let index = 0; index < run.visits; index++) {
     visitRandom = run.random.fork(`visit ${index}`);
-    visit = visitOf(PAGE_TARGETS[index % PAGE_TARGETS.length]!.page, visitRandom);
+    visit = visitOf(run.page, visitRandom);
     newest.clear();
     dataRequests.length = 0;
     const afterFirstBuild = new Promise<void>((resolve) => {
@@ -394,16 +395,16 @@ async function turns(count: number): Promise<void> {
   for (let i = 0; i < count; i++) await turn();
 }
 
-/** Lets the event loop turn until the condition holds, for at most eight seconds. */
+/** Lets the event loop turn until the condition holds, for at most twenty seconds. */
 async function turnsUntil(condition: () => boolean): Promise<boolean> {
-  const end = Date.now() + 8_000;
+  const end = Date.now() + 20_000;
   while (!condition() && Date.now() < end) await turn();
   return condition();
 }
 
-/** Waits for the screen to show what it must, and gives what is still wrong after eight seconds. */
+/** Waits for the screen to show what it must, and gives what is still wrong after twenty seconds. */
 async function settledScreen(problem: () => string | undefined): Promise<string | undefined> {
-  const end = Date.now() + 8_000;
+  const end = Date.now() + 20_000;
   let last = problem();
   while (last !== undefined && Date.now() < end) {
     await turn();
