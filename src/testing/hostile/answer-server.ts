@@ -18,6 +18,8 @@ export interface AnswerServer {
   readonly server: TestServer;
   /** How requests are answered from now on. */
   setChooser(choose: AnswerChooser): void;
+  /** What the chooser threw: a fault of the test's own, which must fail it. */
+  readonly chooserErrors: unknown[];
   /** Lets every answer that never came go, by resetting its connection. */
   letGo(): void;
   close(): Promise<void>;
@@ -35,6 +37,7 @@ export async function startAnswerServer(): Promise<AnswerServer> {
   const answers = new Map<number, HostileAnswer>();
   let held = gate();
   let nextId = 0;
+  const chooserErrors: unknown[] = [];
 
   const replyOf = (id: number, answer: HostileAnswer, hop: number): Reply => {
     if (hop < answer.redirects.length) {
@@ -55,16 +58,23 @@ export async function startAnswerServer(): Promise<AnswerServer> {
       const answer = answers.get(id);
       return answer === undefined ? { status: 599 } : replyOf(id, answer, Number(hop[2]));
     }
-    return Promise.resolve(choose(request)).then((chosen) => {
-      if (!isHostile(chosen)) return chosen;
-      nextId += 1;
-      answers.set(nextId, chosen);
-      return replyOf(nextId, chosen, 0);
-    });
+    return Promise.resolve()
+      .then(() => choose(request))
+      .then((chosen) => {
+        if (!isHostile(chosen)) return chosen;
+        nextId += 1;
+        answers.set(nextId, chosen);
+        return replyOf(nextId, chosen, 0);
+      })
+      .catch((error: unknown): Reply => {
+        chooserErrors.push(error);
+        return { status: 599 };
+      });
   });
 
   return {
     server,
+    chooserErrors,
     setChooser(next) {
       choose = next;
     },

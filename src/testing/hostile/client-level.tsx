@@ -28,6 +28,8 @@ const ANSWER_HEADER = 'x-hostile-answer';
  * they end within the run; every other request has the client's own limit, as on the pages.
  */
 const SHORT_HEAD_LIMIT_MS = 50;
+/** How long a batch may take to be answered before what is left counts as never settled. */
+const SETTLE_LIMIT_MS = 60_000;
 
 type Settled =
   { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly error: unknown };
@@ -128,9 +130,8 @@ export async function feedThroughClient(run: ClientRun): Promise<void> {
     }
     await act(async () => rendered.rerender(<Batch probes={batch} />));
     await act(async () => {
-      await Promise.all(
-        batch.filter((probe) => probe.expected.kind !== 'pending').map((probe) => probe.sent),
-      );
+      const answered = batch.filter((probe) => probe.expected.kind !== 'pending');
+      await settledWithin(answered);
     });
     await act(() => new Promise((resolve) => setImmediate(resolve)));
     const areas = new Map(
@@ -153,10 +154,22 @@ export async function feedThroughClient(run: ClientRun): Promise<void> {
     // Closed before what never came is let go: its late failure must change nothing.
     await act(async () => rendered.rerender(<Batch probes={[]} />));
     run.server.letGo();
-    await Promise.all(batch.map((probe) => probe.sent));
+    await settledWithin(batch);
     for (const probe of batch) probes.delete(probe.id);
   }
   rendered.unmount();
+}
+
+/** Waits for the probes to settle; one that never does is a failure told by its check, not a hang. */
+async function settledWithin(probes: readonly Probe[]): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    Promise.all(probes.map((probe) => probe.sent)),
+    new Promise((resolve) => {
+      timer = setTimeout(resolve, SETTLE_LIMIT_MS);
+    }),
+  ]);
+  clearTimeout(timer);
 }
 
 /** What the client gave, against what the answer must give; undefined when they agree. */

@@ -434,8 +434,10 @@ const MAKERS: Readonly<Record<AnswerKind, Maker>> = {
         return [`${count} records`, record.answer === 'list' ? records : records[0]!];
       },
       () => {
-        // One text of up to a few megabytes, the numbers at the ends of what JSON can write.
-        const long = random.pick(record.fields.filter((field) => field.kind === 'text'));
+        // One text of up to a few megabytes (where the record has texts), the numbers at the ends
+        // of what JSON can write.
+        const texts = record.fields.filter((field) => field.kind === 'text');
+        const long = texts.length > 0 ? random.pick(texts) : undefined;
         const fields = record.fields.map((field) => [
           field.key,
           field === long

@@ -59,6 +59,7 @@ export function hostileAnswerSuite(subject: PageName | 'connection check', testF
 
   afterEach(() => {
     errorSpy.mockRestore();
+    expect(server.chooserErrors.splice(0).map(String)).toEqual([]);
     // React reports errors it caught, and updates it could not see, through console.error.
     expect(consoleErrors.map((args) => String(args[0]).slice(0, 300))).toEqual([]);
   });

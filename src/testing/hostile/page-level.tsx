@@ -183,7 +183,7 @@ interface PageRun {
   readonly failures: Failure[];
 }
 
-/** The answer each area's newest request got, and the connection check's. */
+/** The answer an area's newest request got, and what it must give. */
 interface Answered {
   readonly answer: HostileAnswer;
   readonly expected: Expected;
