@@ -4,7 +4,6 @@ const app = {
   preset: 'jest-expo/android',
   testEnvironment: '<rootDir>/jest/app-environment.js',
   setupFiles: ['<rootDir>/jest/setup-app.js'],
-  setupFilesAfterEnv: ['<rootDir>/jest/setup-app-after-env.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [
