@@ -1,13 +1,5 @@
-import { isJsonObject, type JsonObject } from '../json';
-import {
-  field,
-  type FieldSpec,
-  mapValueOfType,
-  recordEquals,
-  recordHash,
-  recordText,
-  recordToJson,
-} from './record-fields';
+import { isJsonObject } from '../json';
+import { ApiRecord, field, type FieldSpec, mapValueOfType } from './record-fields';
 
 export interface CandidateDtoFields {
   /** Candidate id. */
@@ -33,7 +25,7 @@ const FIELDS: readonly FieldSpec<CandidateDto>[] = [
 ];
 
 /** One candidate. */
-export class CandidateDto implements CandidateDtoFields {
+export class CandidateDto extends ApiRecord<CandidateDto> implements CandidateDtoFields {
   readonly id: number | undefined;
   readonly image: string | undefined;
   readonly name: string | undefined;
@@ -41,6 +33,7 @@ export class CandidateDto implements CandidateDtoFields {
   readonly party: string | undefined;
 
   constructor(fields: CandidateDtoFields = {}) {
+    super();
     this.id = fields.id;
     this.image = fields.image;
     this.name = fields.name;
@@ -60,19 +53,11 @@ export class CandidateDto implements CandidateDtoFields {
     });
   }
 
-  toJson(): JsonObject {
-    return recordToJson(this, FIELDS);
+  protected get recordName(): string {
+    return 'CandidateDto';
   }
 
-  equals(other: unknown): boolean {
-    return other === this || (other instanceof CandidateDto && recordEquals(this, other, FIELDS));
-  }
-
-  get hashCode(): number {
-    return recordHash(this, FIELDS);
-  }
-
-  toString(): string {
-    return recordText('CandidateDto', this, FIELDS);
+  protected get recordFields(): readonly FieldSpec<CandidateDto>[] {
+    return FIELDS;
   }
 }

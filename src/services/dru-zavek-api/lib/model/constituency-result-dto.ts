@@ -1,14 +1,5 @@
-import { isJsonObject, type JsonObject } from '../json';
-import {
-  field,
-  type FieldSpec,
-  mapValueOfType,
-  recordEquals,
-  recordHash,
-  recordsFromJson,
-  recordText,
-  recordToJson,
-} from './record-fields';
+import { isJsonObject } from '../json';
+import { ApiRecord, field, type FieldSpec, mapValueOfType, recordsFromJson } from './record-fields';
 
 export interface ConstituencyResultDtoFields {
   /** Candidate or party. */
@@ -43,7 +34,10 @@ const FIELDS: readonly FieldSpec<ConstituencyResultDto>[] = [
 ];
 
 /** A participant's result in a constituency. */
-export class ConstituencyResultDto implements ConstituencyResultDtoFields {
+export class ConstituencyResultDto
+  extends ApiRecord<ConstituencyResultDto>
+  implements ConstituencyResultDtoFields
+{
   readonly participantName: string | undefined;
   readonly participantId: number | undefined;
   readonly voteTypeID: number | undefined;
@@ -54,6 +48,7 @@ export class ConstituencyResultDto implements ConstituencyResultDtoFields {
   readonly constituencyID: number | undefined;
 
   constructor(fields: ConstituencyResultDtoFields = {}) {
+    super();
     this.participantName = fields.participantName;
     this.participantId = fields.participantId;
     this.voteTypeID = fields.voteTypeID;
@@ -84,22 +79,11 @@ export class ConstituencyResultDto implements ConstituencyResultDtoFields {
     return recordsFromJson(value, ConstituencyResultDto.fromJson);
   }
 
-  toJson(): JsonObject {
-    return recordToJson(this, FIELDS);
+  protected get recordName(): string {
+    return 'ConstituencyResultDto';
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other === this ||
-      (other instanceof ConstituencyResultDto && recordEquals(this, other, FIELDS))
-    );
-  }
-
-  get hashCode(): number {
-    return recordHash(this, FIELDS);
-  }
-
-  toString(): string {
-    return recordText('ConstituencyResultDto', this, FIELDS);
+  protected get recordFields(): readonly FieldSpec<ConstituencyResultDto>[] {
+    return FIELDS;
   }
 }

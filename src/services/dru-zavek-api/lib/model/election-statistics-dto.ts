@@ -1,13 +1,5 @@
-import { isJsonObject, type JsonObject } from '../json';
-import {
-  field,
-  type FieldSpec,
-  mapValueOfType,
-  recordEquals,
-  recordHash,
-  recordText,
-  recordToJson,
-} from './record-fields';
+import { isJsonObject } from '../json';
+import { ApiRecord, field, type FieldSpec, mapValueOfType } from './record-fields';
 
 export interface ElectionStatisticsDtoFields {
   /** Constituencies counted so far. */
@@ -33,7 +25,10 @@ const FIELDS: readonly FieldSpec<ElectionStatisticsDto>[] = [
 ];
 
 /** Counting statistics of one ballot for the chosen region and constituency. */
-export class ElectionStatisticsDto implements ElectionStatisticsDtoFields {
+export class ElectionStatisticsDto
+  extends ApiRecord<ElectionStatisticsDto>
+  implements ElectionStatisticsDtoFields
+{
   readonly areasCounted: number | undefined;
   readonly numberOfAreas: number | undefined;
   readonly registeredVoters: number | undefined;
@@ -41,6 +36,7 @@ export class ElectionStatisticsDto implements ElectionStatisticsDtoFields {
   readonly voteCount: number | undefined;
 
   constructor(fields: ElectionStatisticsDtoFields = {}) {
+    super();
     this.areasCounted = fields.areasCounted;
     this.numberOfAreas = fields.numberOfAreas;
     this.registeredVoters = fields.registeredVoters;
@@ -60,22 +56,11 @@ export class ElectionStatisticsDto implements ElectionStatisticsDtoFields {
     });
   }
 
-  toJson(): JsonObject {
-    return recordToJson(this, FIELDS);
+  protected get recordName(): string {
+    return 'ElectionStatisticsDto';
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other === this ||
-      (other instanceof ElectionStatisticsDto && recordEquals(this, other, FIELDS))
-    );
-  }
-
-  get hashCode(): number {
-    return recordHash(this, FIELDS);
-  }
-
-  toString(): string {
-    return recordText('ElectionStatisticsDto', this, FIELDS);
+  protected get recordFields(): readonly FieldSpec<ElectionStatisticsDto>[] {
+    return FIELDS;
   }
 }

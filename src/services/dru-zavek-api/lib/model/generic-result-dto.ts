@@ -1,13 +1,5 @@
-import { isJsonObject, type JsonObject } from '../json';
-import {
-  field,
-  type FieldSpec,
-  mapValueOfType,
-  recordEquals,
-  recordHash,
-  recordText,
-  recordToJson,
-} from './record-fields';
+import { isJsonObject } from '../json';
+import { ApiRecord, field, type FieldSpec, mapValueOfType } from './record-fields';
 
 export interface GenericResultDtoFields {
   /** Success flag. */
@@ -24,11 +16,15 @@ const FIELDS: readonly FieldSpec<GenericResultDto>[] = [
 ];
 
 /** The outcome of a command, or one value. */
-export class GenericResultDto implements GenericResultDtoFields {
+export class GenericResultDto
+  extends ApiRecord<GenericResultDto>
+  implements GenericResultDtoFields
+{
   readonly success: boolean | undefined;
   readonly message: string | undefined;
 
   constructor(fields: GenericResultDtoFields = {}) {
+    super();
     this.success = fields.success;
     this.message = fields.message;
   }
@@ -42,21 +38,11 @@ export class GenericResultDto implements GenericResultDtoFields {
     });
   }
 
-  toJson(): JsonObject {
-    return recordToJson(this, FIELDS);
+  protected get recordName(): string {
+    return 'GenericResultDto';
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other === this || (other instanceof GenericResultDto && recordEquals(this, other, FIELDS))
-    );
-  }
-
-  get hashCode(): number {
-    return recordHash(this, FIELDS);
-  }
-
-  toString(): string {
-    return recordText('GenericResultDto', this, FIELDS);
+  protected get recordFields(): readonly FieldSpec<GenericResultDto>[] {
+    return FIELDS;
   }
 }

@@ -1,13 +1,5 @@
-import { isJsonObject, type JsonObject } from '../json';
-import {
-  field,
-  type FieldSpec,
-  mapValueOfType,
-  recordEquals,
-  recordHash,
-  recordText,
-  recordToJson,
-} from './record-fields';
+import { isJsonObject } from '../json';
+import { ApiRecord, field, type FieldSpec, mapValueOfType } from './record-fields';
 
 export interface KeyValueDtoFields {
   /** Id, sent back as `regionId`, `areaId` or `constituencyId`. */
@@ -21,11 +13,12 @@ const { integer, text } = mapValueOfType;
 const FIELDS: readonly FieldSpec<KeyValueDto>[] = [field('id', 'integer'), field('name', 'text')];
 
 /** An id with a name: a region or a constituency. */
-export class KeyValueDto implements KeyValueDtoFields {
+export class KeyValueDto extends ApiRecord<KeyValueDto> implements KeyValueDtoFields {
   readonly id: number | undefined;
   readonly name: string | undefined;
 
   constructor(fields: KeyValueDtoFields = {}) {
+    super();
     this.id = fields.id;
     this.name = fields.name;
   }
@@ -39,19 +32,11 @@ export class KeyValueDto implements KeyValueDtoFields {
     });
   }
 
-  toJson(): JsonObject {
-    return recordToJson(this, FIELDS);
+  protected get recordName(): string {
+    return 'KeyValueDto';
   }
 
-  equals(other: unknown): boolean {
-    return other === this || (other instanceof KeyValueDto && recordEquals(this, other, FIELDS));
-  }
-
-  get hashCode(): number {
-    return recordHash(this, FIELDS);
-  }
-
-  toString(): string {
-    return recordText('KeyValueDto', this, FIELDS);
+  protected get recordFields(): readonly FieldSpec<KeyValueDto>[] {
+    return FIELDS;
   }
 }

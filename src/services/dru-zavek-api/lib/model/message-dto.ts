@@ -1,13 +1,5 @@
-import { isJsonObject, type JsonObject } from '../json';
-import {
-  field,
-  type FieldSpec,
-  mapValueOfType,
-  recordEquals,
-  recordHash,
-  recordText,
-  recordToJson,
-} from './record-fields';
+import { isJsonObject } from '../json';
+import { ApiRecord, field, type FieldSpec, mapValueOfType } from './record-fields';
 
 export interface MessageDtoFields {
   /** Message id. */
@@ -33,7 +25,7 @@ const FIELDS: readonly FieldSpec<MessageDto>[] = [
 ];
 
 /** A message with subject and dates. */
-export class MessageDto implements MessageDtoFields {
+export class MessageDto extends ApiRecord<MessageDto> implements MessageDtoFields {
   readonly id: number | undefined;
   readonly message: string | undefined;
   readonly messageSubject: string | undefined;
@@ -41,6 +33,7 @@ export class MessageDto implements MessageDtoFields {
   readonly sentDate: string | undefined;
 
   constructor(fields: MessageDtoFields = {}) {
+    super();
     this.id = fields.id;
     this.message = fields.message;
     this.messageSubject = fields.messageSubject;
@@ -60,19 +53,11 @@ export class MessageDto implements MessageDtoFields {
     });
   }
 
-  toJson(): JsonObject {
-    return recordToJson(this, FIELDS);
+  protected get recordName(): string {
+    return 'MessageDto';
   }
 
-  equals(other: unknown): boolean {
-    return other === this || (other instanceof MessageDto && recordEquals(this, other, FIELDS));
-  }
-
-  get hashCode(): number {
-    return recordHash(this, FIELDS);
-  }
-
-  toString(): string {
-    return recordText('MessageDto', this, FIELDS);
+  protected get recordFields(): readonly FieldSpec<MessageDto>[] {
+    return FIELDS;
   }
 }

@@ -1,13 +1,5 @@
-import { isJsonObject, type JsonObject } from '../json';
-import {
-  field,
-  type FieldSpec,
-  mapValueOfType,
-  recordEquals,
-  recordHash,
-  recordText,
-  recordToJson,
-} from './record-fields';
+import { isJsonObject } from '../json';
+import { ApiRecord, field, type FieldSpec, mapValueOfType } from './record-fields';
 
 export interface PartyDtoFields {
   /** Party id. */
@@ -33,7 +25,7 @@ const FIELDS: readonly FieldSpec<PartyDto>[] = [
 ];
 
 /** One political party. */
-export class PartyDto implements PartyDtoFields {
+export class PartyDto extends ApiRecord<PartyDto> implements PartyDtoFields {
   readonly id: number | undefined;
   readonly partyName: string | undefined;
   readonly area: string | undefined;
@@ -41,6 +33,7 @@ export class PartyDto implements PartyDtoFields {
   readonly partyImage: string | undefined;
 
   constructor(fields: PartyDtoFields = {}) {
+    super();
     this.id = fields.id;
     this.partyName = fields.partyName;
     this.area = fields.area;
@@ -60,19 +53,11 @@ export class PartyDto implements PartyDtoFields {
     });
   }
 
-  toJson(): JsonObject {
-    return recordToJson(this, FIELDS);
+  protected get recordName(): string {
+    return 'PartyDto';
   }
 
-  equals(other: unknown): boolean {
-    return other === this || (other instanceof PartyDto && recordEquals(this, other, FIELDS));
-  }
-
-  get hashCode(): number {
-    return recordHash(this, FIELDS);
-  }
-
-  toString(): string {
-    return recordText('PartyDto', this, FIELDS);
+  protected get recordFields(): readonly FieldSpec<PartyDto>[] {
+    return FIELDS;
   }
 }

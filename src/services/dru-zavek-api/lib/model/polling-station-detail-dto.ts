@@ -1,13 +1,5 @@
-import { isJsonObject, type JsonObject } from '../json';
-import {
-  field,
-  type FieldSpec,
-  mapValueOfType,
-  recordEquals,
-  recordHash,
-  recordText,
-  recordToJson,
-} from './record-fields';
+import { isJsonObject } from '../json';
+import { ApiRecord, field, type FieldSpec, mapValueOfType } from './record-fields';
 
 export interface PollingStationDetailDtoFields {
   /** Name. */
@@ -30,13 +22,17 @@ const FIELDS: readonly FieldSpec<PollingStationDetailDto>[] = [
 ];
 
 /** One polling station of a constituency. */
-export class PollingStationDetailDto implements PollingStationDetailDtoFields {
+export class PollingStationDetailDto
+  extends ApiRecord<PollingStationDetailDto>
+  implements PollingStationDetailDtoFields
+{
   readonly pollingStationName: string | undefined;
   readonly pollingStationTime: string | undefined;
   readonly latitude: number | undefined;
   readonly longitude: number | undefined;
 
   constructor(fields: PollingStationDetailDtoFields = {}) {
+    super();
     this.pollingStationName = fields.pollingStationName;
     this.pollingStationTime = fields.pollingStationTime;
     this.latitude = fields.latitude;
@@ -54,22 +50,11 @@ export class PollingStationDetailDto implements PollingStationDetailDtoFields {
     });
   }
 
-  toJson(): JsonObject {
-    return recordToJson(this, FIELDS);
+  protected get recordName(): string {
+    return 'PollingStationDetailDto';
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other === this ||
-      (other instanceof PollingStationDetailDto && recordEquals(this, other, FIELDS))
-    );
-  }
-
-  get hashCode(): number {
-    return recordHash(this, FIELDS);
-  }
-
-  toString(): string {
-    return recordText('PollingStationDetailDto', this, FIELDS);
+  protected get recordFields(): readonly FieldSpec<PollingStationDetailDto>[] {
+    return FIELDS;
   }
 }

@@ -1,14 +1,5 @@
-import { isJsonObject, type JsonObject } from '../json';
-import {
-  field,
-  type FieldSpec,
-  mapValueOfType,
-  recordEquals,
-  recordHash,
-  recordsFromJson,
-  recordText,
-  recordToJson,
-} from './record-fields';
+import { isJsonObject } from '../json';
+import { ApiRecord, field, type FieldSpec, mapValueOfType, recordsFromJson } from './record-fields';
 
 export interface PollingStationResultDtoFields {
   /** Candidate or party. */
@@ -37,7 +28,10 @@ const FIELDS: readonly FieldSpec<PollingStationResultDto>[] = [
 ];
 
 /** A participant's result at a polling station. */
-export class PollingStationResultDto implements PollingStationResultDtoFields {
+export class PollingStationResultDto
+  extends ApiRecord<PollingStationResultDto>
+  implements PollingStationResultDtoFields
+{
   readonly participantName: string | undefined;
   readonly participantId: number | undefined;
   readonly voteTypeID: number | undefined;
@@ -46,6 +40,7 @@ export class PollingStationResultDto implements PollingStationResultDtoFields {
   readonly pollingStationId: number | undefined;
 
   constructor(fields: PollingStationResultDtoFields = {}) {
+    super();
     this.participantName = fields.participantName;
     this.participantId = fields.participantId;
     this.voteTypeID = fields.voteTypeID;
@@ -72,22 +67,11 @@ export class PollingStationResultDto implements PollingStationResultDtoFields {
     return recordsFromJson(value, PollingStationResultDto.fromJson);
   }
 
-  toJson(): JsonObject {
-    return recordToJson(this, FIELDS);
+  protected get recordName(): string {
+    return 'PollingStationResultDto';
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other === this ||
-      (other instanceof PollingStationResultDto && recordEquals(this, other, FIELDS))
-    );
-  }
-
-  get hashCode(): number {
-    return recordHash(this, FIELDS);
-  }
-
-  toString(): string {
-    return recordText('PollingStationResultDto', this, FIELDS);
+  protected get recordFields(): readonly FieldSpec<PollingStationResultDto>[] {
+    return FIELDS;
   }
 }

@@ -1,13 +1,5 @@
-import { isJsonObject, type JsonObject } from '../json';
-import {
-  field,
-  type FieldSpec,
-  mapValueOfType,
-  recordEquals,
-  recordHash,
-  recordText,
-  recordToJson,
-} from './record-fields';
+import { isJsonObject } from '../json';
+import { ApiRecord, field, type FieldSpec, mapValueOfType } from './record-fields';
 
 export interface ProblemDetailsFields {
   /** Problem type. */
@@ -33,7 +25,7 @@ const FIELDS: readonly FieldSpec<ProblemDetails>[] = [
 ];
 
 /** A problem description in the form of RFC 7807. */
-export class ProblemDetails implements ProblemDetailsFields {
+export class ProblemDetails extends ApiRecord<ProblemDetails> implements ProblemDetailsFields {
   readonly type: string | undefined;
   readonly title: string | undefined;
   readonly status: number | undefined;
@@ -41,6 +33,7 @@ export class ProblemDetails implements ProblemDetailsFields {
   readonly instance: string | undefined;
 
   constructor(fields: ProblemDetailsFields = {}) {
+    super();
     this.type = fields.type;
     this.title = fields.title;
     this.status = fields.status;
@@ -60,19 +53,11 @@ export class ProblemDetails implements ProblemDetailsFields {
     });
   }
 
-  toJson(): JsonObject {
-    return recordToJson(this, FIELDS);
+  protected get recordName(): string {
+    return 'ProblemDetails';
   }
 
-  equals(other: unknown): boolean {
-    return other === this || (other instanceof ProblemDetails && recordEquals(this, other, FIELDS));
-  }
-
-  get hashCode(): number {
-    return recordHash(this, FIELDS);
-  }
-
-  toString(): string {
-    return recordText('ProblemDetails', this, FIELDS);
+  protected get recordFields(): readonly FieldSpec<ProblemDetails>[] {
+    return FIELDS;
   }
 }

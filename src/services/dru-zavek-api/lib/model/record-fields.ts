@@ -152,3 +152,37 @@ export function recordText<R>(
   const parts = fields.map((spec) => `${spec.name}=${valueText(valueOf(record, spec), spec.kind)}`);
   return `${className}[${parts.join(', ')}]`;
 }
+
+/**
+ * JSON, equality by fields, hash and text form, the same for every record from its list of
+ * fields. The name is given, since class names do not survive a release build's minifier.
+ */
+export abstract class ApiRecord<R extends ApiRecord<R>> implements DtoRecord {
+  protected abstract get recordName(): string;
+  protected abstract get recordFields(): readonly FieldSpec<R>[];
+
+  private get self(): R {
+    return this as unknown as R;
+  }
+
+  toJson(): JsonObject {
+    return recordToJson(this.self, this.recordFields);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other === this ||
+      (other instanceof ApiRecord &&
+        Object.getPrototypeOf(other) === Object.getPrototypeOf(this) &&
+        recordEquals(this.self, other as R, this.recordFields))
+    );
+  }
+
+  get hashCode(): number {
+    return recordHash(this.self, this.recordFields);
+  }
+
+  toString(): string {
+    return recordText(this.recordName, this.self, this.recordFields);
+  }
+}

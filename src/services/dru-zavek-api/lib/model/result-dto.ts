@@ -1,14 +1,5 @@
-import { isJsonObject, type JsonObject } from '../json';
-import {
-  field,
-  type FieldSpec,
-  mapValueOfType,
-  recordEquals,
-  recordHash,
-  recordsFromJson,
-  recordText,
-  recordToJson,
-} from './record-fields';
+import { isJsonObject } from '../json';
+import { ApiRecord, field, type FieldSpec, mapValueOfType, recordsFromJson } from './record-fields';
 
 export interface ResultDtoFields {
   /** Candidate or party. */
@@ -31,13 +22,14 @@ const FIELDS: readonly FieldSpec<ResultDto>[] = [
 ];
 
 /** A participant's regional or national result. */
-export class ResultDto implements ResultDtoFields {
+export class ResultDto extends ApiRecord<ResultDto> implements ResultDtoFields {
   readonly participantName: string | undefined;
   readonly participantId: number | undefined;
   readonly voteTypeID: number | undefined;
   readonly result: string | undefined;
 
   constructor(fields: ResultDtoFields = {}) {
+    super();
     this.participantName = fields.participantName;
     this.participantId = fields.participantId;
     this.voteTypeID = fields.voteTypeID;
@@ -60,19 +52,11 @@ export class ResultDto implements ResultDtoFields {
     return recordsFromJson(value, ResultDto.fromJson);
   }
 
-  toJson(): JsonObject {
-    return recordToJson(this, FIELDS);
+  protected get recordName(): string {
+    return 'ResultDto';
   }
 
-  equals(other: unknown): boolean {
-    return other === this || (other instanceof ResultDto && recordEquals(this, other, FIELDS));
-  }
-
-  get hashCode(): number {
-    return recordHash(this, FIELDS);
-  }
-
-  toString(): string {
-    return recordText('ResultDto', this, FIELDS);
+  protected get recordFields(): readonly FieldSpec<ResultDto>[] {
+    return FIELDS;
   }
 }

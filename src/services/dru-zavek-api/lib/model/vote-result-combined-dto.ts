@@ -1,14 +1,7 @@
-import { isJsonObject, type JsonObject } from '../json';
+import { isJsonObject } from '../json';
 import { ConstituencyResultDto } from './constituency-result-dto';
 import { PollingStationResultDto } from './polling-station-result-dto';
-import {
-  field,
-  type FieldSpec,
-  recordEquals,
-  recordHash,
-  recordText,
-  recordToJson,
-} from './record-fields';
+import { ApiRecord, field, type FieldSpec } from './record-fields';
 import { ResultDto } from './result-dto';
 
 export interface VoteResultCombinedDtoFields {
@@ -32,7 +25,10 @@ const FIELDS: readonly FieldSpec<VoteResultCombinedDto>[] = [
 const NONE = Object.freeze([]);
 
 /** Results of two ballots at three levels. */
-export class VoteResultCombinedDto implements VoteResultCombinedDtoFields {
+export class VoteResultCombinedDto
+  extends ApiRecord<VoteResultCombinedDto>
+  implements VoteResultCombinedDtoFields
+{
   readonly pollingStationResultVoteType1: readonly PollingStationResultDto[];
   readonly constituencyResultVoteType1: readonly ConstituencyResultDto[];
   readonly regionNationalResultVoteType1: readonly ResultDto[];
@@ -41,6 +37,7 @@ export class VoteResultCombinedDto implements VoteResultCombinedDtoFields {
   readonly regionNationalResultVoteType2: readonly ResultDto[];
 
   constructor(fields: VoteResultCombinedDtoFields = {}) {
+    super();
     this.pollingStationResultVoteType1 = fields.pollingStationResultVoteType1 ?? NONE;
     this.constituencyResultVoteType1 = fields.constituencyResultVoteType1 ?? NONE;
     this.regionNationalResultVoteType1 = fields.regionNationalResultVoteType1 ?? NONE;
@@ -70,22 +67,11 @@ export class VoteResultCombinedDto implements VoteResultCombinedDtoFields {
     });
   }
 
-  toJson(): JsonObject {
-    return recordToJson(this, FIELDS);
+  protected get recordName(): string {
+    return 'VoteResultCombinedDto';
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other === this ||
-      (other instanceof VoteResultCombinedDto && recordEquals(this, other, FIELDS))
-    );
-  }
-
-  get hashCode(): number {
-    return recordHash(this, FIELDS);
-  }
-
-  toString(): string {
-    return recordText('VoteResultCombinedDto', this, FIELDS);
+  protected get recordFields(): readonly FieldSpec<VoteResultCombinedDto>[] {
+    return FIELDS;
   }
 }

@@ -1,13 +1,5 @@
-import { isJsonObject, type JsonObject } from '../json';
-import {
-  field,
-  type FieldSpec,
-  mapValueOfType,
-  recordEquals,
-  recordHash,
-  recordText,
-  recordToJson,
-} from './record-fields';
+import { isJsonObject } from '../json';
+import { ApiRecord, field, type FieldSpec, mapValueOfType } from './record-fields';
 
 export interface VoteResultDtoFields {
   /** Constituency. */
@@ -60,7 +52,7 @@ const FIELDS: readonly FieldSpec<VoteResultDto>[] = [
 ];
 
 /** One row of election results: a participant's votes now and the shares and changes over the three elections before. Counts, shares and changes travel as texts. */
-export class VoteResultDto implements VoteResultDtoFields {
+export class VoteResultDto extends ApiRecord<VoteResultDto> implements VoteResultDtoFields {
   readonly constituencyName: string | undefined;
   readonly constituencyID: number | undefined;
   readonly pollingStationName: string | undefined;
@@ -77,6 +69,7 @@ export class VoteResultDto implements VoteResultDtoFields {
   readonly diffTwoElectionsAgoThreeElectionsAgo: string | undefined;
 
   constructor(fields: VoteResultDtoFields = {}) {
+    super();
     this.constituencyName = fields.constituencyName;
     this.constituencyID = fields.constituencyID;
     this.pollingStationName = fields.pollingStationName;
@@ -114,19 +107,11 @@ export class VoteResultDto implements VoteResultDtoFields {
     });
   }
 
-  toJson(): JsonObject {
-    return recordToJson(this, FIELDS);
+  protected get recordName(): string {
+    return 'VoteResultDto';
   }
 
-  equals(other: unknown): boolean {
-    return other === this || (other instanceof VoteResultDto && recordEquals(this, other, FIELDS));
-  }
-
-  get hashCode(): number {
-    return recordHash(this, FIELDS);
-  }
-
-  toString(): string {
-    return recordText('VoteResultDto', this, FIELDS);
+  protected get recordFields(): readonly FieldSpec<VoteResultDto>[] {
+    return FIELDS;
   }
 }
