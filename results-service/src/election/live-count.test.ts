@@ -81,9 +81,11 @@ describe('a live count over the wire', () => {
     }
     // A loaded machine samples less often; a few samples already show the growth.
     expect(samples).toBeGreaterThan(3);
+    // The last sample's figures may predate the clock's end; these come after it.
+    const { statistics: final } = await sample();
     const complete = await startService();
     try {
-      expect(previous.statistics).toEqual(
+      expect(final).toEqual(
         await callJson(complete, `${RESULTS}/GetElectionStatisticsByVoteType?voteType=4`, {
           method: 'POST',
         }),
