@@ -4,6 +4,7 @@ const app = {
   preset: 'jest-expo/android',
   testEnvironment: '<rootDir>/jest/app-environment.js',
   setupFiles: ['<rootDir>/jest/setup-app.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup-app-limits.js'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [
@@ -19,6 +20,7 @@ const node = {
     '<rootDir>/scripts/**/*.test.ts',
     '<rootDir>/plugins/**/*.test.ts',
   ],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup-limits.js'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
 };
