@@ -1,8 +1,32 @@
 // Node's fetch in place of Expo's native one (see app-environment.js).
-for (const name of ['fetch', 'Headers', 'Request', 'Response', 'AbortController', 'AbortSignal']) {
+for (const name of ['Headers', 'Request', 'Response', 'AbortController', 'AbortSignal']) {
   globalThis[name] = globalThis[`__node${name}`];
 }
-jest.mock('expo/src/winter/fetch', () => ({ fetch: (...args) => globalThis.__nodefetch(...args) }));
+
+// Counts requests from their start until their body is read or they fail, so that tests can
+// wait for answers in flight instead of guessing how long they take.
+let fetchesInFlight = 0;
+globalThis.__fetchesInFlight = () => fetchesInFlight;
+globalThis.fetch = (...args) => {
+  fetchesInFlight += 1;
+  let done = false;
+  const finish = () => {
+    if (!done) fetchesInFlight -= 1;
+    done = true;
+  };
+  return globalThis.__nodefetch(...args).then(
+    (response) => {
+      const read = response.arrayBuffer.bind(response);
+      response.arrayBuffer = () => read().finally(finish);
+      return response;
+    },
+    (error) => {
+      finish();
+      throw error;
+    },
+  );
+};
+jest.mock('expo/src/winter/fetch', () => ({ fetch: (...args) => globalThis.fetch(...args) }));
 
 // The Firebase and notification modules need native code that the Android preset lacks.
 jest.mock('@react-native-firebase/app', () => require('./mocks/firebase-app'));

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pushPage } from '@/navigation/navigation';
 import { renderApp, renderPage, stackNames } from '@/testing/render-app';
+import { settle } from '@/testing/settle';
 import { gate, startAppServer, type TestServer } from '@/testing/test-server';
 
 const BANNER = 'Unable to connect, application may not function properly';
@@ -9,9 +10,6 @@ const HEALTH = '/api/mobile/v1/Health/HealthCheck';
 
 let server: TestServer;
 afterEach(() => server.close());
-
-/** Lets pending checks and events settle. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 describe('the connection check of a page', () => {
   it.each([

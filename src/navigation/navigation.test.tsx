@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigation';
 import { renderApp, renderPage, stackNames } from '@/testing/render-app';
+import { settle } from '@/testing/settle';
 import { startAppServer, type TestServer } from '@/testing/test-server';
 
 const MENU_LABELS = [
@@ -22,9 +23,6 @@ beforeEach(async () => {
   server = await startAppServer(() => ({ body: 'Healthy' }));
 });
 afterEach(() => server.close());
-
-/** Lets the pending connection checks and events settle. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 describe('navigation menu', () => {
   it('opens above the page with its ten entries in order', async () => {

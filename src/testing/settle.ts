@@ -1,7 +1,24 @@
 import { act, screen } from '@testing-library/react-native';
 
+declare global {
+  /** Requests sent and not yet read to their end (jest/setup-app.js). */
+  var __fetchesInFlight: () => number;
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** How many 10 ms rounds a settle waits for answers in flight: a test that holds an answer on
+ * purpose pays this once per settle, a loaded machine gets the time it needs. */
+const IN_FLIGHT_ROUNDS = 100;
+
 /** Lets answers in flight arrive and the page update, inside act. */
-export const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+export const settle = () =>
+  act(async () => {
+    await pause(50);
+    for (let round = 0; round < IN_FLIGHT_ROUNDS && globalThis.__fetchesInFlight() > 0; round++)
+      await pause(10);
+    await pause(10);
+  });
 
 /** How long a page may stay loading before a test looks anyway: long enough for a loaded
  * machine, where an answer from the same process can take seconds. */

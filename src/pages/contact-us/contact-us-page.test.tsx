@@ -4,6 +4,7 @@ import { getSettings } from '@/config';
 import { MAIL_COPIED_MESSAGE } from '@/hooks/use-mail-link';
 import { holdUrlOpener } from '@/testing/hold-url-opener';
 import { renderPage, stackNames } from '@/testing/render-app';
+import { settle } from '@/testing/settle';
 import { startAppServer, type TestServer } from '@/testing/test-server';
 import { SNACKBAR_DURATION_MS } from '@/widgets/custom/page-snackbar';
 
@@ -12,9 +13,6 @@ beforeEach(async () => {
   server = await startAppServer(() => ({ body: 'Healthy' }));
 });
 afterEach(() => server.close());
-
-/** Lets the connection check and the handlers' promises settle. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 async function openContactPage() {
   const app = renderPage('/ContactUsPage');

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { goBack } from '@/navigation/navigation';
 import type { PageRoute } from '@/navigation/routes';
 import { renderPage, stackNames } from '@/testing/render-app';
+import { settle } from '@/testing/settle';
 import { startAppServer, type TestServer } from '@/testing/test-server';
 
 const BANNER = 'Unable to connect, application may not function properly';
@@ -20,8 +21,6 @@ beforeEach(async () => {
   server = await startAppServer(() => ({ body: 'Healthy' }));
 });
 afterEach(() => server.close());
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 describe('FAQ page', () => {
   it('shows its four picture buttons in order under the title picture', async () => {

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { getSettings } from '@/config';
 import { holdUrlOpener } from '@/testing/hold-url-opener';
 import { renderPage, stackNames } from '@/testing/render-app';
+import { settle } from '@/testing/settle';
 import { startAppServer, type TestServer } from '@/testing/test-server';
 
 const COPIED = 'Unable to open the link, the link has been copied to your clipboard';
@@ -12,8 +13,6 @@ beforeEach(async () => {
   server = await startAppServer(() => ({ body: 'Healthy' }));
 });
 afterEach(() => server.close());
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 async function openFeedbackPage() {
   const app = renderPage('/FeedbackPage');

@@ -6,6 +6,7 @@ import { TERMS_AND_CONDITIONS } from '@/content/terms-and-conditions';
 import { MAIL_COPIED_MESSAGE } from '@/hooks/use-mail-link';
 import { holdUrlOpener } from '@/testing/hold-url-opener';
 import { renderPage, stackNames } from '@/testing/render-app';
+import { settle } from '@/testing/settle';
 import { startAppServer, type TestServer } from '@/testing/test-server';
 
 let server: TestServer;
@@ -13,8 +14,6 @@ beforeEach(async () => {
   server = await startAppServer(() => ({ body: 'Healthy' }));
 });
 afterEach(() => server.close());
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 async function openTermsPage() {
   const app = renderPage('/TermsAndConditionsPage');

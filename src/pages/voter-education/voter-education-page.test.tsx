@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderPage } from '@/testing/render-app';
+import { settle } from '@/testing/settle';
 import { gate, startAppServer, type TestServer } from '@/testing/test-server';
 
 const BANNER = 'Unable to connect, application may not function properly';
@@ -19,8 +20,6 @@ beforeEach(async () => {
   server = await startAppServer(() => ({ body: 'Healthy' }));
 });
 afterEach(() => server.close());
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 /** The page list's texts in the order shown, pictures as "picture: <label>", icon glyphs left out. */
 function shownTexts(): string[] {
