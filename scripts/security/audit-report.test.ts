@@ -76,9 +76,14 @@ describe('readAuditReport', () => {
     },
     {
       name: 'a registry without an audit service',
-      output: JSON.stringify({ message: '405 Method Not Allowed - POST .../advisories/bulk' }),
+      output: JSON.stringify({
+        message: '405 Method Not Allowed - POST https://registry.example/-/npm/v1/advisories/bulk',
+      }),
       accepted: [],
-      outcome: { kind: 'unavailable', reason: '405 Method Not Allowed - POST .../advisories/bulk' },
+      outcome: {
+        kind: 'unavailable',
+        reason: '405 Method Not Allowed - POST /-/npm/v1/advisories/bulk',
+      },
     },
     {
       name: 'output that is no JSON',

@@ -42,7 +42,11 @@ export function readAuditReport(output: string, acceptedIds: ReadonlySet<string>
     return { kind: 'unavailable', reason: 'npm audit printed no JSON' };
   }
   if (!isRecord(report) || !isRecord(report.vulnerabilities)) {
-    const reason = isRecord(report) && typeof report.message === 'string' ? report.message : '';
+    // npm names the registry's address in its message; the log only needs what was refused.
+    const reason =
+      isRecord(report) && typeof report.message === 'string'
+        ? report.message.replace(/\bhttps?:\/\/[^/\s]+/g, '')
+        : '';
     return { kind: 'unavailable', reason: reason || 'npm audit gave no report' };
   }
   const found = new Map<string, Advisory>();
