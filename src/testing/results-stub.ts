@@ -1,3 +1,6 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { untilLoaded } from './settle';
 import { type RecordedRequest, type Reply, startAppServer, type TestServer } from './test-server';
 
 export const HEALTH_PATH = '/api/mobile/v1/Health/HealthCheck';
@@ -24,4 +27,11 @@ export async function startResultsStub(): Promise<ResultsStub> {
     requestsTo: (path) => server.requests.filter((request) => request.path === path),
     close: () => server.close(),
   };
+}
+
+/** Waits until a page has asked `path` twice (its first build and the rebuild after the
+ * connection check), then until it has loaded. */
+export async function untilAskedTwice(stub: ResultsStub, path: string): Promise<void> {
+  await waitFor(() => expect(stub.requestsTo(path)).toHaveLength(2));
+  await untilLoaded();
 }

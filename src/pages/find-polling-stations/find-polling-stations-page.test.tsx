@@ -2,7 +2,12 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import type { PageArgs } from '@/navigation/routes';
 import { renderPage } from '@/testing/render-app';
-import { HEALTH_PATH, type ResultsStub, startResultsStub } from '@/testing/results-stub';
+import {
+  HEALTH_PATH,
+  type ResultsStub,
+  startResultsStub,
+  untilAskedTwice,
+} from '@/testing/results-stub';
 import { untilLoaded } from '@/testing/settle';
 import { shownInOrder } from '@/testing/shown-in-order';
 import { json, type Reply } from '@/testing/test-server';
@@ -33,8 +38,7 @@ afterEach(() => stub.close());
 
 async function openPage(params: PageArgs<'/FindPollingStationsPage'>) {
   const rendered = renderPage('/FindPollingStationsPage', params);
-  await waitFor(() => expect(stub.requestsTo(STATIONS)).toHaveLength(2));
-  await untilLoaded();
+  await untilAskedTwice(stub, STATIONS);
   return rendered;
 }
 

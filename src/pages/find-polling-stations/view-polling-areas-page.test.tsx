@@ -1,9 +1,14 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { goBack, navigationRef } from '@/navigation/navigation';
 import type { PageArgs } from '@/navigation/routes';
 import { renderPage, stackNames } from '@/testing/render-app';
-import { HEALTH_PATH, type ResultsStub, startResultsStub } from '@/testing/results-stub';
+import {
+  HEALTH_PATH,
+  type ResultsStub,
+  startResultsStub,
+  untilAskedTwice,
+} from '@/testing/results-stub';
 import { untilLoaded } from '@/testing/settle';
 import { shownInOrder } from '@/testing/shown-in-order';
 import { json, type Reply } from '@/testing/test-server';
@@ -30,8 +35,7 @@ afterEach(() => stub.close());
 
 async function openPage(params: PageArgs<'/ViewPollingAreasPage'>) {
   const rendered = renderPage('/ViewPollingAreasPage', params);
-  await waitFor(() => expect(stub.requestsTo(CONSTITUENCIES)).toHaveLength(2));
-  await untilLoaded();
+  await untilAskedTwice(stub, CONSTITUENCIES);
   return rendered;
 }
 
@@ -100,8 +104,7 @@ describe('polling areas page', () => {
     async ({ region, tap, params, query, word }) => {
       const { fakes } = await openPage(region);
       fireEvent.press(screen.getByText(tap));
-      await waitFor(() => expect(stub.requestsTo(STATIONS)).toHaveLength(2));
-      await untilLoaded();
+      await untilAskedTwice(stub, STATIONS);
       expect(stackNames()).toEqual([
         '/LandingPage',
         '/ViewPollingAreasPage',

@@ -1,9 +1,13 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigation';
 import { renderPage, stackNames } from '@/testing/render-app';
-import { HEALTH_PATH, type ResultsStub, startResultsStub } from '@/testing/results-stub';
-import { untilLoaded } from '@/testing/settle';
+import {
+  HEALTH_PATH,
+  type ResultsStub,
+  startResultsStub,
+  untilAskedTwice,
+} from '@/testing/results-stub';
 import { shownInOrder } from '@/testing/shown-in-order';
 import { json, type Reply } from '@/testing/test-server';
 
@@ -24,8 +28,7 @@ afterEach(() => stub.close());
 
 async function openPage() {
   const rendered = renderPage('/ViewPollingRegionsPage');
-  await waitFor(() => expect(stub.requestsTo(REGIONS)).toHaveLength(2));
-  await untilLoaded();
+  await untilAskedTwice(stub, REGIONS);
   return rendered;
 }
 
@@ -86,8 +89,7 @@ describe('polling regions page', () => {
     async ({ tap, params, query, heading }) => {
       const { fakes } = await openPage();
       fireEvent.press(screen.getByText(tap));
-      await waitFor(() => expect(stub.requestsTo(CONSTITUENCIES)).toHaveLength(2));
-      await untilLoaded();
+      await untilAskedTwice(stub, CONSTITUENCIES);
       expect(stackNames()).toEqual([
         '/LandingPage',
         '/ViewPollingRegionsPage',

@@ -1,7 +1,12 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { renderPage } from '@/testing/render-app';
-import { HEALTH_PATH, type ResultsStub, startResultsStub } from '@/testing/results-stub';
+import {
+  HEALTH_PATH,
+  type ResultsStub,
+  startResultsStub,
+  untilAskedTwice,
+} from '@/testing/results-stub';
 import { settle, untilLoaded } from '@/testing/settle';
 import { shownInOrder } from '@/testing/shown-in-order';
 import { gate, json, type Reply } from '@/testing/test-server';
@@ -17,11 +22,9 @@ beforeEach(async () => {
 });
 afterEach(() => stub.close());
 
-/** Waits for the second request, sent when the connection check has rebuilt the page. */
 async function openPage() {
   const rendered = renderPage('/ViewCandidatesPage');
-  await waitFor(() => expect(stub.requestsTo(PATH)).toHaveLength(2));
-  await untilLoaded();
+  await untilAskedTwice(stub, PATH);
   return rendered;
 }
 

@@ -1,8 +1,12 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { renderPage } from '@/testing/render-app';
-import { HEALTH_PATH, type ResultsStub, startResultsStub } from '@/testing/results-stub';
-import { untilLoaded } from '@/testing/settle';
+import {
+  HEALTH_PATH,
+  type ResultsStub,
+  startResultsStub,
+  untilAskedTwice,
+} from '@/testing/results-stub';
 import { shownInOrder } from '@/testing/shown-in-order';
 import { json, type Reply } from '@/testing/test-server';
 import { NOT_A_PICTURE, NOT_BASE64, pngFile } from '@/widgets/picture-table/test-pictures';
@@ -17,11 +21,9 @@ beforeEach(async () => {
 });
 afterEach(() => stub.close());
 
-/** Waits for the second request, sent when the connection check has rebuilt the page. */
 async function openPage() {
   const rendered = renderPage('/ViewPartiesPage');
-  await waitFor(() => expect(stub.requestsTo(PATH)).toHaveLength(2));
-  await untilLoaded();
+  await untilAskedTwice(stub, PATH);
   return rendered;
 }
 
