@@ -4,12 +4,22 @@ import { type BroadcastRequest, type RemoteMessage, remoteMessage } from './remo
 
 const KEEP_ALIVE_MS = 15_000;
 
-/** The web clients listening for broadcasts, each an open server-sent event stream. */
+/**
+ * The web clients listening for broadcasts, each an open server-sent event stream. Bounded:
+ * every stream holds a socket, so a full hub refuses newcomers before the process runs out of
+ * file descriptors.
+ */
 export class TopicHub {
   private readonly streams = new Map<ServerResponse, string>();
   private keepAlive: NodeJS.Timeout | undefined;
 
-  /** Starts the stream and keeps it until the client goes. */
+  constructor(readonly capacity: number) {}
+
+  get isFull(): boolean {
+    return this.streams.size >= this.capacity;
+  }
+
+  /** Starts the stream and keeps it until the client goes; the caller checks `isFull` first. */
   subscribe(topic: string, stream: ServerResponse): void {
     this.streams.set(stream, topic);
     stream.on('close', () => this.streams.delete(stream));
