@@ -94,7 +94,7 @@ async function control<T>(url: string, path: string, init?: RequestInit): Promis
 async function main() {
   const count = makeRoomForConnections(SUBSCRIBERS, 1000);
   const service = await startServiceProcess({ subscriberCapacity: count });
-  const atStart = await service.memory();
+  const atStart = (await service.sample()).memory;
   console.log(
     `${count} subscribers (the service's limit), opened ${OPENING_AT_ONCE} at a time; ` +
       `${BROADCASTS} broadcasts`,
@@ -111,7 +111,7 @@ async function main() {
   const subscribers = await openAll(service.url, count, onArrival);
   const openedMs = performance.now() - opening;
   const state = await control<{ subscribers: number }>(service.url, '/control/state');
-  const connected = await service.memory();
+  const connected = (await service.sample()).memory;
   console.log(
     `connected: ${state.subscribers} subscribers in ${milliseconds(openedMs)} ` +
       `(${((count / openedMs) * 1000).toFixed(0)} a second)`,
@@ -170,14 +170,18 @@ async function main() {
     );
   }
 
-  const withBroadcasts = await service.memory();
+  const { memory: withBroadcasts, loopDelay } = await service.sample();
+  console.log(
+    `service event loop during the broadcasts: p50 ${milliseconds(loopDelay.p50)}, ` +
+      `p99 ${milliseconds(loopDelay.p99)}, longest stall ${milliseconds(loopDelay.max)}`,
+  );
   for (const subscriber of subscribers) subscriber.request.destroy();
   let left = count;
   for (let tries = 0; tries < 200 && left > 0; tries += 1) {
     await new Promise((resolve) => setTimeout(resolve, 50));
     left = (await control<{ subscribers: number }>(service.url, '/control/state')).subscribers;
   }
-  const atEnd = await service.memory();
+  const atEnd = (await service.sample()).memory;
   console.log(
     `after the broadcasts heap ${megabytes(withBroadcasts.heapUsed)}, rss ${megabytes(withBroadcasts.rss)}; ` +
       `all gone (${left} left): heap ${megabytes(atEnd.heapUsed)} against ${megabytes(atStart.heapUsed)} ` +

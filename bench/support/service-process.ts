@@ -3,13 +3,13 @@ import { join } from 'node:path';
 
 import { isLoopbackHost } from '../../results-service/src/http/loopback';
 import { type ServiceOptions } from '../../results-service/src/service';
-import { type ChildMessage, type ChildRequest } from './service-child';
+import { type ChildMessage, type ChildRequest, type Sample } from './service-child';
 
 export interface ServiceProcess {
   readonly url: string;
   readonly pid: number;
-  /** After two full collections in the service. */
-  memory(): Promise<NodeJS.MemoryUsage>;
+  /** The memory after two full collections, and the event loop's delays since the last sample. */
+  sample(): Promise<Sample>;
   close(): Promise<void>;
 }
 
@@ -38,10 +38,11 @@ export async function startServiceProcess(options: ServiceOptions): Promise<Serv
   return {
     url,
     pid: child.pid ?? 0,
-    async memory() {
-      const answer = nextMessage(child, 'memory');
-      request({ type: 'memory' });
-      return (await answer).memory;
+    async sample() {
+      const answer = nextMessage(child, 'sample');
+      request({ type: 'sample' });
+      const { memory, loopDelay } = await answer;
+      return { memory, loopDelay };
     },
     async close() {
       const exited = new Promise((resolve) => child.once('exit', resolve));

@@ -66,6 +66,10 @@ export interface ResultsService {
 
 /** The operations read no body anyway; the control endpoints' JSON is far smaller. */
 export const DEFAULT_BODY_LIMIT = 64 * 1024;
+/** Connections waiting to be accepted. Node's default of 511 overflows when thousands of phones
+ * connect at once while the loop is busy, and each refused handshake is retried only after 1,
+ * 3, 7, 15 seconds. The kernel caps it at net.core.somaxconn. */
+const LISTEN_BACKLOG = 8192;
 /** As many web clients as the token register holds devices. */
 export const DEFAULT_SUBSCRIBER_CAPACITY = 10_000;
 
@@ -175,7 +179,11 @@ export function createResultsService(options: ServiceOptions = {}): ResultsServi
     election,
     async listen() {
       const app = build();
-      await app.listen({ host: '127.0.0.1', port: options.port ?? DEFAULT_PORT });
+      await app.listen({
+        host: '127.0.0.1',
+        port: options.port ?? DEFAULT_PORT,
+        backlog: LISTEN_BACKLOG,
+      });
       const { port } = app.server.address() as AddressInfo;
       return { url: `http://127.0.0.1:${port}`, close: () => app.close() };
     },

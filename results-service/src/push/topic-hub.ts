@@ -24,7 +24,7 @@ export class TopicHub {
     this.streams.set(stream, topic);
     stream.on('close', () => this.streams.delete(stream));
     stream.write('retry: 3000\n\n');
-    this.send(stream, 'ready', { topic });
+    stream.write(frame('ready', { topic }));
     this.keepAlive ??= setInterval(() => {
       for (const open of this.streams.keys()) open.write(': keep-alive\n\n');
     }, KEEP_ALIVE_MS).unref();
@@ -35,10 +35,12 @@ export class TopicHub {
     request: BroadcastRequest,
   ): { message: RemoteMessage; delivered: number } {
     const message = remoteMessage(topic, request);
+    // Encoded once: a whole country's streams get the same bytes.
+    const bytes = Buffer.from(frame('message', message, message.messageId));
     let delivered = 0;
     for (const [stream, subscribed] of this.streams) {
       if (subscribed !== topic) continue;
-      this.send(stream, 'message', message, message.messageId);
+      stream.write(bytes);
       delivered += 1;
     }
     return { message, delivered };
@@ -54,9 +56,9 @@ export class TopicHub {
     for (const stream of this.streams.keys()) stream.end();
     this.streams.clear();
   }
+}
 
-  private send(stream: ServerResponse, event: string, value: unknown, id?: string): void {
-    const idLine = id === undefined ? '' : `id: ${id}\n`;
-    stream.write(`${idLine}event: ${event}\ndata: ${JSON.stringify(value)}\n\n`);
-  }
+function frame(event: string, value: unknown, id?: string): string {
+  const idLine = id === undefined ? '' : `id: ${id}\n`;
+  return `${idLine}event: ${event}\ndata: ${JSON.stringify(value)}\n\n`;
 }
