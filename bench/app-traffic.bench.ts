@@ -9,7 +9,7 @@ import { DEFAULT_API_KEY } from '../results-service/src/service';
 import { makeRoomForConnections } from './support/fd-limit';
 import { megabytes, milliseconds, percentile } from './support/figures';
 import { VISITS } from './support/page-openings';
-import { startServiceProcess } from './support/service-process';
+import { runBounded, startServiceProcess } from './support/service-process';
 import { type LoadOrder, type LoadReport } from './support/traffic-load';
 
 const DURATION_MS = 60_000;
@@ -178,15 +178,4 @@ async function main() {
   await service.close();
 }
 
-setTimeout(() => {
-  console.error(`app-traffic: not done within ${RUN_LIMIT_MS / 1000} s`);
-  process.exit(1);
-}, RUN_LIMIT_MS).unref();
-
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBounded('app-traffic', RUN_LIMIT_MS, main);

@@ -7,7 +7,7 @@ import { performance } from 'node:perf_hooks';
 import { type RemoteMessage } from '../results-service/src/push/remote-message';
 import { makeRoomForConnections } from './support/fd-limit';
 import { megabytes, milliseconds, percentile } from './support/figures';
-import { startServiceProcess } from './support/service-process';
+import { runBounded, startServiceProcess } from './support/service-process';
 
 const SUBSCRIBERS = 10_000;
 /** Connections being opened at the same time: a burst of thousands overflows the listen queue. */
@@ -190,15 +190,4 @@ async function main() {
   await service.close();
 }
 
-setTimeout(() => {
-  console.error(`push-subscribers: not done within ${RUN_LIMIT_MS / 1000} s`);
-  process.exit(1);
-}, RUN_LIMIT_MS).unref();
-
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBounded('push-subscribers', RUN_LIMIT_MS, main);

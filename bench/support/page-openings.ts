@@ -39,6 +39,12 @@ function place(geography: Geography, random: Random): { region: number; area: nu
 /** The ballots that the results and statistics choice pages offer. */
 const BALLOTS = [4, 3] as const;
 
+/** The results or statistics page for the whole country, as it opens or is refreshed. */
+const national = (operation: string, random: Random): readonly ServiceRequest[] => [
+  get('/GetRegions?isDropdown=true'),
+  post(`/${operation}?voteType=${random.pick(BALLOTS)}`),
+];
+
 /** A region chosen on the results page: the area list comes, and the results narrow. */
 function resultsOf(random: Random, region: number, area?: number): readonly ServiceRequest[] {
   const voteType = random.pick(BALLOTS);
@@ -76,11 +82,7 @@ export const VISITS: readonly VisitKind[] = [
   {
     name: 'results page',
     weight: 4,
-    make: (_geography, random) =>
-      page([
-        get('/GetRegions?isDropdown=true'),
-        post(`/GetResultByVoteType?voteType=${random.pick(BALLOTS)}`),
-      ]),
+    make: (_geography, random) => page(national('GetResultByVoteType', random)),
   },
   {
     name: 'results page: region chosen',
@@ -103,20 +105,13 @@ export const VISITS: readonly VisitKind[] = [
     weight: 2,
     make: (_geography, random) => ({
       checksConnection: false,
-      build: [
-        get('/GetRegions?isDropdown=true'),
-        post(`/GetResultByVoteType?voteType=${random.pick(BALLOTS)}`),
-      ],
+      build: national('GetResultByVoteType', random),
     }),
   },
   {
     name: 'statistics page',
     weight: 2,
-    make: (_geography, random) =>
-      page([
-        get('/GetRegions?isDropdown=true'),
-        post(`/GetElectionStatisticsByVoteType?voteType=${random.pick(BALLOTS)}`),
-      ]),
+    make: (_geography, random) => page(national('GetElectionStatisticsByVoteType', random)),
   },
   {
     name: 'candidates page',

@@ -56,3 +56,18 @@ export async function startServiceProcess(options: ServiceOptions): Promise<Serv
 export function assertLoopback(url: string): void {
   if (!isLoopbackHost(new URL(url).host)) throw new Error(`${url} is not a loopback address`);
 }
+
+/** Runs a benchmark to its end, within `limitMs` whatever happens, and exits with its outcome. */
+export function runBounded(name: string, limitMs: number, main: () => Promise<void>): void {
+  setTimeout(() => {
+    console.error(`${name}: not done within ${limitMs / 1000} s`);
+    process.exit(1);
+  }, limitMs).unref();
+  main().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
