@@ -9,7 +9,7 @@ import { DEFAULT_API_KEY } from '../results-service/src/service';
 import { makeRoomForConnections } from './support/fd-limit';
 import { megabytes, milliseconds, percentile } from './support/figures';
 import { VISITS } from './support/page-openings';
-import { runBounded, startServiceProcess } from './support/service-process';
+import { runBounded, type ServiceProcess, startServiceProcess } from './support/service-process';
 import { type LoadOrder, type LoadReport } from './support/traffic-load';
 
 const DURATION_MS = 60_000;
@@ -20,6 +20,7 @@ const USERS = 400;
 const LIVE_PERIOD_SECONDS = 90;
 const SAMPLE_EVERY_MS = 10_000;
 const SEED = 2024;
+const VARIANTS = 2000;
 /** The whole run ends by then, whatever happens. */
 const RUN_LIMIT_MS = 3 * 60_000;
 
@@ -175,7 +176,26 @@ async function main() {
       `rss ${megabytes(atStart.memory.rss)} at start, ${megabytes(atEnd.memory.rss)} at the end` +
       `${peak === undefined ? '' : `, peak ${megabytes(peak)}`}`,
   );
+  await variants(service);
   await service.close();
+}
+
+/** Queries that differ only in a parameter the service ignores, each a cache key of its own. */
+async function variants(service: ServiceProcess) {
+  const before = await service.sample();
+  const ask = (index: number) =>
+    fetch(
+      `${service.url}/api/mobile/v1/Results/GetCandidates?regionId=0&areaId=0&candidateId=0&v=${index}`,
+      { method: 'POST', headers: { 'x-api-key': DEFAULT_API_KEY } },
+    ).then((response) => response.arrayBuffer());
+  for (let index = 0; index < VARIANTS; index += 50)
+    await Promise.all(Array.from({ length: 50 }, (_, offset) => ask(index + offset)));
+  const after = await service.sample();
+  console.log(
+    `${VARIANTS} candidate lists, each with another ignored parameter: service buffers ` +
+      `${megabytes(before.memory.arrayBuffers)} before, ${megabytes(after.memory.arrayBuffers)} after; ` +
+      `rss ${megabytes(before.memory.rss)} before, ${megabytes(after.memory.rss)} after`,
+  );
 }
 
 runBounded('app-traffic', RUN_LIMIT_MS, main);
