@@ -180,8 +180,10 @@ async function main() {
   await service.close();
 }
 
-/** Queries that differ only in a parameter the service ignores, each a cache key of its own. */
+/** Queries that differ only in a parameter the service ignores, each a cache key of its own,
+ * while the count stands still (a moving count empties the cache at every step). */
 async function variants(service: ServiceProcess) {
+  await fetch(`${service.url}/control/live/pause`, { method: 'POST' });
   const before = await service.sample();
   const ask = (index: number) =>
     fetch(
@@ -192,7 +194,7 @@ async function variants(service: ServiceProcess) {
     await Promise.all(Array.from({ length: 50 }, (_, offset) => ask(index + offset)));
   const after = await service.sample();
   console.log(
-    `${VARIANTS} candidate lists, each with another ignored parameter: service buffers ` +
+    `${VARIANTS} candidate lists, each with another ignored parameter, the count paused: service buffers ` +
       `${megabytes(before.memory.arrayBuffers)} before, ${megabytes(after.memory.arrayBuffers)} after; ` +
       `rss ${megabytes(before.memory.rss)} before, ${megabytes(after.memory.rss)} after`,
   );
