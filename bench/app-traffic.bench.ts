@@ -149,11 +149,10 @@ async function main() {
       seconds,
     ),
   );
-  const errors =
-    Object.entries(figures.statuses)
-      .filter(([status]) => Number(status) >= 400)
-      .reduce((sum, [, value]) => sum + value, 0) +
-    Object.values(figures.failures).reduce((sum, value) => sum + value, 0);
+  const total = (values: readonly number[]) => values.reduce((sum, value) => sum + value, 0);
+  const refused = Object.entries(figures.statuses).filter(([status]) => Number(status) >= 400);
+  const errors = total(refused.map(([, count]) => count)) + total(Object.values(figures.failures));
+  const visits = total(Object.values(figures.visits));
   console.log(
     `\nthroughput: ${(all.length / seconds).toFixed(0)} requests a second, ` +
       `${(figures.bytes / seconds / 1e6).toFixed(1)} MB a second, over ${figures.connections} connections`,
@@ -163,8 +162,7 @@ async function main() {
   );
   console.log(`errors: ${errors}`);
   console.log(
-    `visits: ${Object.values(figures.visits).reduce((sum, value) => sum + value, 0)} ` +
-      `(${(Object.values(figures.visits).reduce((sum, value) => sum + value, 0) / seconds).toFixed(0)} a second) ` +
+    `visits: ${visits} (${(visits / seconds).toFixed(0)} a second) ` +
       JSON.stringify(figures.visits),
   );
   console.log(

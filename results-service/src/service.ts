@@ -65,7 +65,7 @@ export interface ResultsService {
 }
 
 /** The operations read no body anyway; the control endpoints' JSON is far smaller. */
-export const DEFAULT_BODY_LIMIT = 64 * 1024;
+const DEFAULT_BODY_LIMIT = 64 * 1024;
 /** Connections waiting to be accepted. Node's default of 511 overflows when thousands of phones
  * connect at once while the loop is busy, and each refused handshake is retried only after 1,
  * 3, 7, 15 seconds. The kernel caps it at net.core.somaxconn. */
