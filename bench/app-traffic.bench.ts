@@ -1,6 +1,8 @@
-// A minute of election-night traffic: many phones opening pages as the app does (each page's
-// connection check, its requests, and the same requests again when the check answers), with the
-// live count moving the answers all the while. The service runs in its own process.
+// Election-night traffic: many phones opening pages as the app does (each page's connection
+// check, its requests, and the same requests again when the check answers), with the live count
+// moving the answers all the while. A minute flat out, where every user opens the next page as
+// soon as the last one is built, shows what the service can take; a minute at a reader's pace
+// shows how it answers below that. The service runs in a process of its own.
 import { fork } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -21,8 +23,10 @@ const LIVE_PERIOD_SECONDS = 90;
 const SAMPLE_EVERY_MS = 10_000;
 const SEED = 2024;
 const VARIANTS = 2000;
+/** A user reading a page before opening the next, in the paced minute. */
+const READING_MS = 1000;
 /** The whole run ends by then, whatever happens. */
-const RUN_LIMIT_MS = 3 * 60_000;
+const RUN_LIMIT_MS = 5 * 60_000;
 
 /** The service's resident memory now and at its peak, in bytes (Linux only). */
 function residentMemory(pid: number): { now: number; peak: number } | undefined {
@@ -96,16 +100,24 @@ const row = (name: string, sorted: readonly number[], seconds: number) =>
 async function main() {
   // Each user may hold a browser's six connections, and each is a file on both sides.
   const users = Math.floor(makeRoomForConnections(USERS * 6, 1000) / 6);
+  const weights = VISITS.reduce((sum, visit) => sum + visit.weight, 0);
+  console.log(
+    `${users} users in ${LOADERS} load processes, ${DURATION_MS / 1000} s a phase, live count ` +
+      `over ${LIVE_PERIOD_SECONDS} s; visits drawn with seed ${SEED}, out of ${weights}:`,
+  );
+  for (const visit of VISITS) console.log(`  ${visit.weight}  ${visit.name}`);
+  await (await phase('flat out', users, 0)).close();
+  const service = await phase(`at a reader's pace (${READING_MS} ms a page)`, users, READING_MS);
+  await variants(service);
+  await service.close();
+}
+
+/** One minute of traffic against a fresh service, which it leaves running. */
+async function phase(name: string, users: number, thinkMs: number): Promise<ServiceProcess> {
   const service = await startServiceProcess({ live: true, livePeriodSeconds: LIVE_PERIOD_SECONDS });
   const constituencies = await geography(service.url);
   const atStart = await service.sample();
-  const weights = VISITS.reduce((sum, visit) => sum + visit.weight, 0);
-  console.log(
-    `${users} users in ${LOADERS} load processes for ${DURATION_MS / 1000} s, live count over ` +
-      `${LIVE_PERIOD_SECONDS} s; visits drawn with seed ${SEED}, out of ${weights}:`,
-  );
-  for (const visit of VISITS) console.log(`  ${visit.weight}  ${visit.name}`);
-
+  console.log(`\n== ${name}`);
   const samples = setInterval(() => {
     const resident = residentMemory(service.pid);
     if (resident) console.log(`  service rss ${megabytes(resident.now)}`);
@@ -118,6 +130,7 @@ async function main() {
         apiKey: DEFAULT_API_KEY,
         users: Math.min(share, users - index * share),
         durationMs: DURATION_MS,
+        thinkMs,
         seed: SEED + index * 100_000,
         constituencies,
       }),
@@ -174,8 +187,7 @@ async function main() {
       `rss ${megabytes(atStart.memory.rss)} at start, ${megabytes(atEnd.memory.rss)} at the end` +
       `${peak === undefined ? '' : `, peak ${megabytes(peak)}`}`,
   );
-  await variants(service);
-  await service.close();
+  return service;
 }
 
 /** Queries that differ only in a parameter the service ignores, each a cache key of its own,

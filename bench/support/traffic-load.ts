@@ -19,6 +19,8 @@ export interface LoadOrder {
   readonly apiKey: string;
   readonly users: number;
   readonly durationMs: number;
+  /** The pause of a user between two visits, reading the page. */
+  readonly thinkMs: number;
   readonly seed: number;
   /** Region id and its constituency ids. */
   readonly constituencies: readonly [number, readonly number[]][];
@@ -131,6 +133,7 @@ function run(order: LoadOrder): Promise<LoadReport> {
       const kind = nextVisit(random);
       await visit(agent, kind.make(geography, random));
       count(report.visits, kind.name);
+      if (order.thinkMs > 0) await new Promise((resolve) => setTimeout(resolve, order.thinkMs));
     }
     agent.destroy();
   };
