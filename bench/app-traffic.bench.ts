@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { DEFAULT_API_KEY } from '../results-service/src/service';
-import { makeRoomForConnections } from './support/fd-limit';
+import { connectionsThatFit } from './support/fd-limit';
 import { megabytes, milliseconds, percentile } from './support/figures';
 import { VISITS } from './support/page-openings';
 import { runBounded, type ServiceProcess, startServiceProcess } from './support/service-process';
@@ -99,7 +99,7 @@ const row = (name: string, sorted: readonly number[], seconds: number) =>
 
 async function main() {
   // Each user may hold a browser's six connections, and each is a file on both sides.
-  const users = Math.floor(makeRoomForConnections(USERS * 6, 1000) / 6);
+  const users = Math.floor(connectionsThatFit(USERS * 6, 1000) / 6);
   const weights = VISITS.reduce((sum, visit) => sum + visit.weight, 0);
   console.log(
     `${users} users in ${LOADERS} load processes, ${DURATION_MS / 1000} s a phase, live count ` +

@@ -5,7 +5,7 @@ import { type ClientRequest, request as httpRequest } from 'node:http';
 import { performance } from 'node:perf_hooks';
 
 import { type RemoteMessage } from '../results-service/src/push/remote-message';
-import { makeRoomForConnections } from './support/fd-limit';
+import { connectionsThatFit } from './support/fd-limit';
 import { megabytes, milliseconds, percentile } from './support/figures';
 import { runBounded, startServiceProcess } from './support/service-process';
 
@@ -92,7 +92,7 @@ async function control<T>(url: string, path: string, init?: RequestInit): Promis
 }
 
 async function main() {
-  const count = makeRoomForConnections(SUBSCRIBERS, 1000);
+  const count = connectionsThatFit(SUBSCRIBERS, 1000);
   const service = await startServiceProcess({ subscriberCapacity: count });
   const atStart = (await service.sample()).memory;
   console.log(
