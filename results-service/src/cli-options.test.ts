@@ -11,6 +11,7 @@ describe('command line', () => {
         seed: 2024,
         live: false,
         livePeriodSeconds: undefined,
+        subscriberCapacity: undefined,
         staticDir: DEFAULT_STATIC_DIR,
         faults: {},
       },
@@ -31,10 +32,19 @@ describe('command line', () => {
       '6',
       '--live-period',
       '30',
+      '--subscribers',
+      '500',
       '--no-static',
     ];
     expect(parseCli(argv, env)).toMatchObject({
-      options: { port: 0, apiKey: 'flag-key', seed: 6, livePeriodSeconds: 30, staticDir: null },
+      options: {
+        port: 0,
+        apiKey: 'flag-key',
+        seed: 6,
+        livePeriodSeconds: 30,
+        subscriberCapacity: 500,
+        staticDir: null,
+      },
     });
   });
 
@@ -43,6 +53,7 @@ describe('command line', () => {
     [['--port', 'http'], /port must be a whole number/],
     [['--seed=-1'], /seed must be a whole number/],
     [['--live-period', '0'], /live period must be a whole number/],
+    [['--subscribers', '0'], /subscriber limit must be a whole number/],
     [['--api-key', ' '], /API key must be 1 to 200/],
     [['--colour'], /Unknown option/],
     [['--fault', 'GetRegions'], /OPERATION=SPEC/],

@@ -8,6 +8,7 @@ import {
   DEFAULT_PORT,
   DEFAULT_SEED,
   DEFAULT_STATIC_DIR,
+  DEFAULT_SUBSCRIBER_CAPACITY,
   type ServiceOptions,
 } from './service';
 
@@ -18,6 +19,8 @@ export const USAGE = `Usage: npm run results-service -- [options]
   --seed N            data set seed (env RESULTS_SEED; default ${DEFAULT_SEED})
   --live              run the count from nothing to complete (env RESULTS_LIVE=1)
   --live-period S     length of the live count in seconds (env RESULTS_LIVE_PERIOD; default 600)
+  --subscribers N     push streams held open at once (default ${DEFAULT_SUBSCRIBER_CAPACITY}); each holds
+                      a file descriptor, so keep it well below ulimit -n
   --static DIR        exported web app to serve (env RESULTS_STATIC_DIR; default dist/)
   --no-static         serve no web app
   --fault OP=SPEC     a fault from the start, repeatable: SPEC is a JSON fault, or KIND with an
@@ -86,6 +89,7 @@ export function parseCli(
         seed: { type: 'string' },
         live: { type: 'boolean' },
         'live-period': { type: 'string' },
+        subscribers: { type: 'string' },
         static: { type: 'string' },
         'no-static': { type: 'boolean' },
         fault: { type: 'string', multiple: true },
@@ -100,6 +104,7 @@ export function parseCli(
   const port = parsed.port ?? env.PORT;
   const seed = parsed.seed ?? env.RESULTS_SEED;
   const period = parsed['live-period'] ?? env.RESULTS_LIVE_PERIOD;
+  const subscribers = parsed.subscribers;
   const apiKey = parsed['api-key'] ?? env.RESULTS_API_KEY ?? DEFAULT_API_KEY;
   if (apiKey.trim() === '' || apiKey.length > 200)
     throw new UsageError('The API key must be 1 to 200 characters.');
@@ -112,6 +117,10 @@ export function parseCli(
       live: parsed.live ?? env.RESULTS_LIVE === '1',
       livePeriodSeconds:
         period === undefined ? undefined : integer('The live period', period, 1, 86400),
+      subscriberCapacity:
+        subscribers === undefined
+          ? undefined
+          : integer('The subscriber limit', subscribers, 1, 1_000_000),
       staticDir: parsed['no-static']
         ? null
         : (parsed.static ?? env.RESULTS_STATIC_DIR ?? DEFAULT_STATIC_DIR),

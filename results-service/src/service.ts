@@ -46,6 +46,10 @@ export interface ServiceOptions {
   readonly faults?: Readonly<Record<string, Fault>>;
   readonly topic?: string;
   readonly tokenCapacity?: number;
+  /** Push streams held open at once; each holds a socket and so a file descriptor. */
+  readonly subscriberCapacity?: number;
+  /** Request bodies over this many bytes are refused with 413. */
+  readonly bodyLimit?: number;
   readonly requestLogSize?: number;
 }
 
@@ -60,8 +64,14 @@ export interface ResultsService {
   listen(): Promise<RunningService>;
 }
 
-/** Requests larger than this are refused with 413; the operations read no body anyway. */
-const BODY_LIMIT = 64 * 1024;
+/** The operations read no body anyway; the control endpoints' JSON is far smaller. */
+const DEFAULT_BODY_LIMIT = 64 * 1024;
+/** Connections waiting to be accepted. Node's default of 511 overflows when thousands of phones
+ * connect at once while the loop is busy, and each refused handshake is retried only after 1,
+ * 3, 7, 15 seconds. The kernel caps it at net.core.somaxconn. */
+const LISTEN_BACKLOG = 8192;
+/** As many web clients as the token register holds devices. */
+export const DEFAULT_SUBSCRIBER_CAPACITY = 10_000;
 
 const elections = new Map<number, Election>();
 
@@ -98,7 +108,7 @@ export function createResultsService(options: ServiceOptions = {}): ResultsServi
     faults.set(operation, fault);
   const tokens = new TokenStore(options.tokenCapacity ?? 10_000);
   const requests = new RequestLog(options.requestLogSize ?? 500);
-  const hub = new TopicHub();
+  const hub = new TopicHub(options.subscriberCapacity ?? DEFAULT_SUBSCRIBER_CAPACITY);
   const staticDir = options.staticDir === undefined ? DEFAULT_STATIC_DIR : options.staticDir;
 
   const settle = (request: FastifyRequest, status: number | null) =>
@@ -106,7 +116,7 @@ export function createResultsService(options: ServiceOptions = {}): ResultsServi
 
   function build(): FastifyInstance {
     const app = Fastify({
-      bodyLimit: BODY_LIMIT,
+      bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT,
       forceCloseConnections: true,
       return503OnClosing: true,
     });
@@ -169,7 +179,11 @@ export function createResultsService(options: ServiceOptions = {}): ResultsServi
     election,
     async listen() {
       const app = build();
-      await app.listen({ host: '127.0.0.1', port: options.port ?? DEFAULT_PORT });
+      await app.listen({
+        host: '127.0.0.1',
+        port: options.port ?? DEFAULT_PORT,
+        backlog: LISTEN_BACKLOG,
+      });
       const { port } = app.server.address() as AddressInfo;
       return { url: `http://127.0.0.1:${port}`, close: () => app.close() };
     },

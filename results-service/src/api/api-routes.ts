@@ -8,7 +8,8 @@ import { problem, PROBLEM_TYPE } from '../http/problem';
 import { AnswerCache } from './answer-cache';
 import { type Operation, type OperationContext, OPERATIONS } from './operations';
 
-const CACHE_SIZE = 2000;
+/** Every answer the app asks for fits many times over; the largest, all candidates, is 245 KB. */
+const CACHE_LIMITS = { entries: 2000, bytes: 32 * 2 ** 20 } as const;
 const METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'] as const;
 
 export interface ApiRoutesOptions {
@@ -72,7 +73,7 @@ function answer(operation: Operation, options: ApiRoutesOptions, cache: AnswerCa
 /** The results service's operations: key check, then any fault, then the answer. */
 export async function apiRoutes(api: FastifyInstance, options: ApiRoutesOptions): Promise<void> {
   const keyMatches = createKeyCheck(options.apiKey);
-  const cache = new AnswerCache(CACHE_SIZE);
+  const cache = new AnswerCache(CACHE_LIMITS);
 
   // The app posts an empty text body; whatever a body holds, it is read (within the size limit)
   // and dropped.

@@ -19,6 +19,9 @@ export interface PushRoutesOptions {
   readonly settle: (request: FastifyRequest, status: number | null) => void;
 }
 
+/** Places free up only as clients leave, so a refused one should not come straight back. */
+export const FULL_RETRY_AFTER_SECONDS = 30;
+
 const refuse = (reply: FastifyReply, detail: string) =>
   reply.code(400).type(PROBLEM_TYPE).send(problem(400, detail));
 
@@ -31,6 +34,18 @@ export async function pushRoutes(push: FastifyInstance, options: PushRoutesOptio
     if (!query.ok) return refuse(reply, query.detail);
     if (!TOPIC.test(query.value.topic)) {
       return refuse(reply, 'Query parameter topic may hold only letters, digits and - _ . ~ %.');
+    }
+    if (options.hub.isFull) {
+      return reply
+        .code(503)
+        .header('retry-after', String(FULL_RETRY_AFTER_SECONDS))
+        .type(PROBLEM_TYPE)
+        .send(
+          problem(
+            503,
+            `The push service holds its limit of ${options.hub.capacity} subscribers; try again later.`,
+          ),
+        );
     }
     reply.hijack();
     reply.raw.writeHead(200, {
