@@ -1,12 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { type AppSession, openApp } from './support/app';
-import { ask } from './support/election-journey';
-
-interface Entry {
-  readonly id: number;
-  readonly name: string;
-}
+import { firstRegionAndConstituency } from './support/places';
 
 let app: AppSession;
 
@@ -109,30 +104,24 @@ describe('addresses in the browser', () => {
 
   it('opens the polling pages of a region and a constituency from their addresses', async () => {
     const { page } = app;
-    const [region] = (await ask<Entry[]>(app, 'GET', 'GetRegions')).filter((entry) => entry.id);
-    const [constituency] = await ask<Entry[]>(
-      app,
-      'POST',
-      'GetConstituencies',
-      `regionId=${region!.id}&voteType=4`,
-    );
+    const { region, constituency } = await firstRegionAndConstituency(app);
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('menuitem', { name: 'Find Polling Stations' }).click();
-    await page.getByRole('button', { name: region!.name, exact: true }).click();
-    await page.getByRole('button', { name: constituency!.name, exact: true }).click();
-    await title(page, constituency!.name).waitFor();
+    await page.getByRole('button', { name: region.name, exact: true }).click();
+    await page.getByRole('button', { name: constituency.name, exact: true }).click();
+    await title(page, constituency.name).waitFor();
     const stationsPath = pathOf(page);
     expect(stationsPath).toBe(
-      `/polling-stations/constituency?constituencyId=${constituency!.id}&regionId=${region!.id}` +
-        `&constituencyName=${encodeURIComponent(constituency!.name)}`,
+      `/polling-stations/constituency?constituencyId=${constituency.id}&regionId=${region.id}` +
+        `&constituencyName=${encodeURIComponent(constituency.name)}`,
     );
 
     await page.reload();
-    await title(page, constituency!.name).waitFor();
+    await title(page, constituency.name).waitFor();
     await page.goBack();
-    await title(page, region!.name).waitFor();
+    await title(page, region.name).waitFor();
     expect(pathOf(page)).toBe(
-      `/polling-stations/region?regionId=${region!.id}&regionName=${encodeURIComponent(region!.name)}`,
+      `/polling-stations/region?regionId=${region.id}&regionName=${encodeURIComponent(region.name)}`,
     );
   });
 

@@ -1,29 +1,15 @@
 import type { Page } from 'playwright-core';
 
 import { loadSettings } from '@/config/settings';
+import { MENU_ENTRIES } from '@/widgets/menu/menu-entries';
 
 import { type AppSession, openApp } from './support/app';
 import { ask } from './support/election-journey';
 import { type Focused, focused, tabTo, waitForFocus } from './support/keyboard';
 import { openedUrls, recordOpenedWindows } from './support/opened-windows';
+import { firstRegionAndConstituency } from './support/places';
 
-interface Entry {
-  readonly id?: number;
-  readonly name: string;
-}
-
-const MENU_LABELS = [
-  'Home',
-  'Find Polling Stations',
-  'View Election Results',
-  'View Election Statistics',
-  'View Candidates',
-  'View Parties',
-  'Terms and Conditions',
-  'FAQ',
-  'Feedback',
-  'Contact Us',
-];
+const MENU_LABELS = MENU_ENTRIES.map((entry) => entry.label);
 
 const { contact, social, feedbackSurveyUrl, electionWebsite } = loadSettings({});
 
@@ -88,30 +74,24 @@ describe('the app with the keyboard alone', () => {
   });
 
   it('walks the polling station finder and back, the focus returning each time', async () => {
-    const [region] = (await ask<Entry[]>(app, 'GET', 'GetRegions')).filter((entry) => entry.id);
-    const [constituency] = await ask<Entry[]>(
-      app,
-      'POST',
-      'GetConstituencies',
-      `regionId=${region!.id}&voteType=4`,
-    );
+    const { region, constituency } = await firstRegionAndConstituency(app);
     await openEntry('Find Polling Stations', 'Find Polling Station', ' ');
-    await reach('button', region!.name);
+    await reach('button', region.name);
     await press('Enter');
-    await page.getByRole('heading', { name: region!.name, exact: true }).waitFor();
+    await page.getByRole('heading', { name: region.name, exact: true }).waitFor();
     await waitForFocus(page, 'heading', 'Find Polling Station');
-    await reach('button', constituency!.name);
+    await reach('button', constituency.name);
     await press(' ');
-    await page.getByRole('heading', { name: constituency!.name, exact: true }).waitFor();
+    await page.getByRole('heading', { name: constituency.name, exact: true }).waitFor();
     await waitForFocus(page, 'heading', 'Find Polling Station');
 
-    await back({ role: 'button', name: constituency!.name });
-    await back({ role: 'button', name: region!.name });
+    await back({ role: 'button', name: constituency.name });
+    await back({ role: 'button', name: region.name });
     await back({ role: 'menuitem', name: 'Find Polling Stations' });
   });
 
   it('chooses a ballot and a region, closes a drop-down with Escape, and refreshes', async () => {
-    const regions = await ask<Entry[]>(app, 'GET', 'GetRegions', 'isDropdown=true');
+    const regions = await ask<{ name: string }[]>(app, 'GET', 'GetRegions', 'isDropdown=true');
     await openEntry('View Election Results', 'Results');
     await reach('button', 'Presidential Ballot');
     await press(' ');
@@ -160,10 +140,11 @@ describe('the app with the keyboard alone', () => {
   });
 
   it('opens the terms and their website link', async () => {
+    const before = (await openedUrls(page)).length;
     await openEntry('Terms and Conditions', 'Terms and Conditions');
     await reach('link', electionWebsite);
     await press('Enter');
-    expect(await openedUrls(page)).toEqual([`http://${electionWebsite}`]);
+    expect((await openedUrls(page)).slice(before)).toEqual([`http://${electionWebsite}`]);
     await back({ role: 'menuitem', name: 'Terms and Conditions' });
   });
 
@@ -193,14 +174,16 @@ describe('the app with the keyboard alone', () => {
   });
 
   it('opens the survey from the feedback page with Space', async () => {
+    const before = (await openedUrls(page)).length;
     await openEntry('Feedback', 'Feedback');
     await reach('link', 'click here');
     await press(' ');
-    expect((await openedUrls(page)).at(-1)).toBe(feedbackSurveyUrl);
+    expect((await openedUrls(page)).slice(before)).toEqual([feedbackSurveyUrl]);
     await back({ role: 'menuitem', name: 'Feedback' });
   });
 
-  it('reaches the contact links in reading order and opens them', async () => {
+  it('reaches the contact links in reading order and opens each once', async () => {
+    const before = (await openedUrls(page)).length;
     await openEntry('Contact Us', 'Contact Us');
     expect(await reach('link', 'YouTube')).toEqual([
       contact.email,
@@ -214,7 +197,7 @@ describe('the app with the keyboard alone', () => {
     await press('Enter');
     await reach('link', contact.website, { backwards: true });
     await press(' ');
-    expect((await openedUrls(page)).slice(-2)).toEqual([
+    expect((await openedUrls(page)).slice(before)).toEqual([
       social.youtube,
       `http://${contact.website}`,
     ]);
