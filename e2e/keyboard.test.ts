@@ -131,12 +131,15 @@ describe('the app with the keyboard alone', () => {
     await back({ role: 'menuitem', name: 'View Election Statistics' });
   });
 
-  it.each([
-    ['View Candidates', 'Candidates'],
-    ['View Parties', 'Parties'],
-  ])('opens "%s" at its title', async (entry, title) => {
-    await openEntry(entry, title);
-    await back({ role: 'menuitem', name: entry });
+  it('opens the candidates at their title', async () => {
+    await openEntry('View Candidates', 'Candidates');
+    await back({ role: 'menuitem', name: 'View Candidates' });
+  });
+
+  it("opens the parties, and the browser's back returns the focus to the menu entry", async () => {
+    await openEntry('View Parties', 'Parties');
+    await page.goBack();
+    await waitForFocus(page, 'menuitem', 'View Parties');
   });
 
   it('opens the terms and their website link', async () => {
