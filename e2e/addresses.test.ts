@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { type AppSession, openApp } from './support/app';
+import { focused, tabTo } from './support/keyboard';
 import { firstRegionAndConstituency } from './support/places';
 
 let app: AppSession;
@@ -77,6 +78,9 @@ describe('addresses in the browser', () => {
     await visit('/results/2');
     // A splash would hand over to a landing page alone; the ballot's page stays.
     await page.getByRole('heading', { name: 'Regional Council Ballot' }).waitFor();
+    // Nothing is focused (no ring) until a key is pressed; Tab then starts at the app bar.
+    expect((await focused(page)).role).toBeNull();
+    expect(await tabTo(page, 'button', 'Back')).toEqual(['Back']);
     const events = await app.analyticsEvents();
     expect(events.map((event) => event.name)).toEqual(['home_view', 'results_view']);
 

@@ -18,6 +18,15 @@ function openingFocus(screen: HTMLElement): HTMLElement {
   return screen;
 }
 
+let runStarted = false;
+
+/** The run's first page leaves the focus where the browser put it: no ring before a key. */
+function isRunStart(): boolean {
+  const first = !runStarted;
+  runStarted = true;
+  return first;
+}
+
 export function ScreenFocus({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
   const view = useRef<View>(null);
@@ -29,7 +38,8 @@ export function ScreenFocus({ children }: { children: ReactNode }) {
     screen.inert = !focused;
     if (!focused) return;
     const previous = lastFocus.current;
-    (previous && screen.contains(previous) ? previous : openingFocus(screen)).focus();
+    if (previous && screen.contains(previous)) previous.focus();
+    else if (!isRunStart()) openingFocus(screen).focus();
     return () => {
       // Runs before the page above takes the focus.
       const active = document.activeElement;
