@@ -46,6 +46,15 @@ async function openEntry(entry: string, title: string, key: 'Enter' | ' ' = 'Ent
   await waitForFocus(page, 'heading', title);
 }
 
+/** From the open menu, opens a ballot's results or statistics and waits for its data. */
+async function openBallot(entry: string, title: string, ballot: string, key: 'Enter' | ' ') {
+  await openEntry(entry, title);
+  await reach('button', ballot);
+  await press(key);
+  await page.getByRole('heading', { name: ballot }).waitFor();
+  await waitForFocus(page, 'heading', title);
+}
+
 /** Goes back with the app bar's back button, and the focus returns where it was. */
 async function back(returnsTo: { role: string; name: string }) {
   await reach('button', 'Back', { backwards: true });
@@ -92,11 +101,7 @@ describe('the app with the keyboard alone', () => {
 
   it('chooses a ballot and a region, closes a drop-down with Escape, and refreshes', async () => {
     const regions = await ask<{ name: string }[]>(app, 'GET', 'GetRegions', 'isDropdown=true');
-    await openEntry('View Election Results', 'Results');
-    await reach('button', 'Presidential Ballot');
-    await press(' ');
-    await page.getByRole('heading', { name: 'Presidential Ballot' }).waitFor();
-    await waitForFocus(page, 'heading', 'Results');
+    await openBallot('View Election Results', 'Results', 'Presidential Ballot', ' ');
 
     await reach('button', 'Region: All');
     await press('Enter');
@@ -121,11 +126,7 @@ describe('the app with the keyboard alone', () => {
   });
 
   it('opens the statistics of a ballot', async () => {
-    await openEntry('View Election Statistics', 'Statistics');
-    await reach('button', 'National Assembly Ballot');
-    await press('Enter');
-    await page.getByRole('heading', { name: 'National Assembly Ballot' }).waitFor();
-    await waitForFocus(page, 'heading', 'Statistics');
+    await openBallot('View Election Statistics', 'Statistics', 'National Assembly Ballot', 'Enter');
     await reach('button', 'Region: All');
     await back({ role: 'button', name: 'National Assembly Ballot' });
     await back({ role: 'menuitem', name: 'View Election Statistics' });
