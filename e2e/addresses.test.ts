@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { type AppSession, openApp } from './support/app';
 import { focused, tabTo } from './support/keyboard';
-import { firstRegionAndConstituency } from './support/places';
+import { firstRegionAndConstituency } from './support/service-answers';
 
 let app: AppSession;
 

@@ -7,7 +7,7 @@ import { type AppSession, openApp } from './support/app';
 import { ask } from './support/election-journey';
 import { type Focused, focused, tabTo, waitForFocus } from './support/keyboard';
 import { openedUrls, recordOpenedWindows } from './support/opened-windows';
-import { firstRegionAndConstituency } from './support/places';
+import { firstRegionAndConstituency, waitForAnswers } from './support/service-answers';
 
 const MENU_LABELS = MENU_ENTRIES.map((entry) => entry.label);
 
@@ -47,10 +47,17 @@ async function openEntry(entry: string, title: string, key: 'Enter' | ' ' = 'Ent
 }
 
 /** From the open menu, opens a ballot's results or statistics and waits for its data. */
-async function openBallot(entry: string, title: string, ballot: string, key: 'Enter' | ' ') {
+async function openBallot(
+  entry: string,
+  title: string,
+  [ballot, operation]: readonly [string, string],
+  key: 'Enter' | ' ',
+) {
   await openEntry(entry, title);
   await reach('button', ballot);
+  await app.clearRequests();
   await press(key);
+  await waitForAnswers(app, ['GetRegions', operation]);
   await page.getByRole('heading', { name: ballot }).waitFor();
   await waitForFocus(page, 'heading', title);
 }
@@ -84,13 +91,19 @@ describe('the app with the keyboard alone', () => {
 
   it('walks the polling station finder and back, the focus returning each time', async () => {
     const { region, constituency } = await firstRegionAndConstituency(app);
+    await app.clearRequests();
     await openEntry('Find Polling Stations', 'Find Polling Station', ' ');
+    await waitForAnswers(app, ['GetRegions']);
     await reach('button', region.name);
+    await app.clearRequests();
     await press('Enter');
+    await waitForAnswers(app, ['GetConstituencies']);
     await page.getByRole('heading', { name: region.name, exact: true }).waitFor();
     await waitForFocus(page, 'heading', 'Find Polling Station');
     await reach('button', constituency.name);
+    await app.clearRequests();
     await press(' ');
+    await waitForAnswers(app, ['FindPollingStationsInfo']);
     await page.getByRole('heading', { name: constituency.name, exact: true }).waitFor();
     await waitForFocus(page, 'heading', 'Find Polling Station');
 
@@ -101,7 +114,12 @@ describe('the app with the keyboard alone', () => {
 
   it('chooses a ballot and a region, closes a drop-down with Escape, and refreshes', async () => {
     const regions = await ask<{ name: string }[]>(app, 'GET', 'GetRegions', 'isDropdown=true');
-    await openBallot('View Election Results', 'Results', 'Presidential Ballot', ' ');
+    await openBallot(
+      'View Election Results',
+      'Results',
+      ['Presidential Ballot', 'GetResultByVoteType'],
+      ' ',
+    );
 
     await reach('button', 'Region: All');
     await press('Enter');
@@ -126,7 +144,12 @@ describe('the app with the keyboard alone', () => {
   });
 
   it('opens the statistics of a ballot', async () => {
-    await openBallot('View Election Statistics', 'Statistics', 'National Assembly Ballot', 'Enter');
+    await openBallot(
+      'View Election Statistics',
+      'Statistics',
+      ['National Assembly Ballot', 'GetElectionStatisticsByVoteType'],
+      'Enter',
+    );
     await reach('button', 'Region: All');
     await back({ role: 'button', name: 'National Assembly Ballot' });
     await back({ role: 'menuitem', name: 'View Election Statistics' });
