@@ -3,26 +3,12 @@ import type { Page } from 'playwright-core';
 import { loadSettings } from '@/config/settings';
 
 import { type AppSession, openApp } from './support/app';
+import { openedUrls, recordOpenedWindows } from './support/opened-windows';
 
 let app: AppSession;
 
 // The contact details and outside addresses are settings that no build variable changes.
 const { contact, social, feedbackSurveyUrl, electionWebsite } = loadSettings({});
-
-/** Keeps outside pages from opening in the test's browser: records what the app asks for. */
-async function recordOpenedWindows(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const opened: string[] = [];
-    Object.assign(window, { openedUrls: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-const openedUrls = (page: Page) =>
-  page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls);
 
 async function openFromMenu(page: Page, entry: string, title: string): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).last().click();

@@ -3,7 +3,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,6 +11,8 @@ import { navigationRef } from '@/navigation/navigation';
 import { DruZavekColors } from '@/theme/colors';
 import { appTheme } from '@/theme/theme';
 import { DecorativeIcon } from '@/widgets/custom/decorative-icon';
+
+import { appLinking } from './navigation/app-linking';
 
 export const APP_TITLE = 'Zavek Elections 2024';
 
@@ -43,13 +45,15 @@ interface AppProvidersProps {
 
 /** Safe areas, the Material 3 theme and the one navigator of the run. */
 export function AppProviders({ children, initialState, initialMetrics }: AppProvidersProps) {
+  const [startState] = useState(() => initialState ?? appLinking.startState());
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <PaperProvider theme={appTheme} settings={PAPER_SETTINGS}>
         <NavigationContainer
           ref={navigationRef}
           theme={navigationTheme}
-          initialState={initialState}
+          initialState={startState}
+          linking={appLinking.linking}
           documentTitle={{ formatter: () => APP_TITLE }}
         >
           {children}

@@ -11,6 +11,7 @@ import { MessagingService } from '@/services/messaging-service';
 import { UiColors } from '@/theme/colors';
 
 import { APP_TITLE, AppProviders } from './app-providers';
+import { installKeyboardSupport } from './navigation/keyboard-support';
 
 /** The root: portrait, the theme and the one navigator, with the splash screen first. */
 export function DruZavekMobileApp() {
@@ -25,6 +26,7 @@ export function DruZavekMobileApp() {
       .orientation.lockPortrait()
       .catch(() => undefined);
     if (Platform.OS === 'web') document.documentElement.lang = APP_LOCALE;
+    return installKeyboardSupport();
   }, []);
 
   return (

@@ -20,6 +20,7 @@ import { DruZavekColors } from '@/theme/colors';
 import { BottomMenuSheet } from '@/widgets/menu/bottom-menu-sheet';
 
 import type { RootStackParamList } from './routes';
+import { ScreenFocus } from './screen-focus';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -28,6 +29,7 @@ export function AppNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="SplashScreen"
+      screenLayout={({ children }) => <ScreenFocus>{children}</ScreenFocus>}
       screenOptions={{
         headerShown: false,
         contentStyle: { backgroundColor: DruZavekColors.themecolor },

@@ -31,6 +31,11 @@ const BALLOTS: ReadonlyMap<number, Ballot> = new Map<VoteTypeNumber, Ballot>([
   [VoteType.presidential, { ballotName: 'Presidential Ballot', participantHeading: 'Candidate' }],
 ]);
 
+/** Whether the number names one of the four ballots. */
+export function isVoteType(voteType: number): voteType is VoteTypeNumber {
+  return BALLOTS.has(voteType);
+}
+
 /** The ballot's name; empty for a number that names no ballot. */
 export function ballotName(voteType: number): string {
   return BALLOTS.get(voteType)?.ballotName ?? '';

@@ -23,6 +23,8 @@ export const UiColors = Object.freeze({
   disabledGrey: '#BDBDBD',
   /** Lines between the rows of a table. */
   tableDivider: 'rgba(0, 0, 0, 0.12)',
+  /** The keyboard's focus ring; reaches 8.7:1 on the theme colour and 12.8:1 on white. */
+  focusRing: '#0B2F6B',
   /** Dims the page behind the menu sheet. */
   scrim: 'rgba(0, 0, 0, 0.32)',
 });

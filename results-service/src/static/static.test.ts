@@ -50,6 +50,8 @@ describe('the web build', () => {
 
   it.each([
     ['/view-election-results', HTML, 200],
+    ['/results/4', HTML, 200],
+    ['/polling-stations/region?regionId=3&regionName=North%20Coast', HTML, 200],
     ['/deep/link/to/page?x=1', HTML, 200],
     ['/missing.js', { accept: '*/*' }, 404],
     ['/missing-page', { accept: 'application/json' }, 404],

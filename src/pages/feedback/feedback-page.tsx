@@ -6,6 +6,7 @@ import { usePageSetup } from '@/hooks/use-page-setup';
 import { launchIfPossibleOrCopy, toLinkTarget } from '@/services/link-opener';
 import { DruZavekColors, UiColors } from '@/theme/colors';
 import { Images } from '@/theme/images';
+import { KEYBOARD_LINK } from '@/widgets/custom/link-text';
 import { type FrameValues, PageHeader, PageScaffold } from '@/widgets/custom/page-frame';
 import { usePageSnackbar } from '@/widgets/custom/page-snackbar';
 
@@ -45,7 +46,7 @@ export function FeedbackPage() {
           <View style={styles.beforeLink} />
           <Text style={styles.text}>
             To leave your feedback{' '}
-            <Text role="link" style={styles.link} onPress={openSurvey}>
+            <Text role="link" {...KEYBOARD_LINK} style={styles.link} onPress={openSurvey}>
               click here
             </Text>
           </Text>

@@ -1,6 +1,13 @@
 import { LinkifyIt, type Match } from 'linkify-it';
 import { useMemo } from 'react';
-import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+import {
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
 
 import { type LinkTarget, toLinkTarget } from '@/services/link-opener';
 import { UiColors } from '@/theme/colors';
@@ -31,6 +38,10 @@ const linkify = new AppLinkify({ fuzzyLink: false }).add('//', null).add('www.',
     match.url = `http://${match.url}`;
   },
 });
+
+// react-native-web draws a link as an anchor without an address, which Tab passes by; a tab
+// stop of its own puts it in the keyboard's order (Enter and Space press it).
+export const KEYBOARD_LINK: TextProps = Platform.OS === 'web' ? ({ tabIndex: 0 } as TextProps) : {};
 
 export type TextPiece =
   | { readonly kind: 'text'; readonly text: string }
@@ -77,6 +88,7 @@ export function LinkText({ text, onLink, style }: LinkTextProps) {
     return (
       <Text
         role="link"
+        {...KEYBOARD_LINK}
         style={[styles.text, style, styles.link, styles.alone]}
         onPress={() => onLink(only.target)}
       >
@@ -90,7 +102,13 @@ export function LinkText({ text, onLink, style }: LinkTextProps) {
         piece.kind === 'text' ? (
           piece.text
         ) : (
-          <Text key={index} role="link" style={styles.link} onPress={() => onLink(piece.target)}>
+          <Text
+            key={index}
+            role="link"
+            {...KEYBOARD_LINK}
+            style={styles.link}
+            onPress={() => onLink(piece.target)}
+          >
             {piece.text}
           </Text>
         ),

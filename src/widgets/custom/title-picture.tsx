@@ -28,7 +28,12 @@ export function TitlePicture({ source, heightShare, insets, label }: TitlePictur
   const { height } = useWindowDimensions();
   const intrinsic = pictureSize(source);
   return (
+    // The page's heading, where the keyboard's focus lands when the page opens.
     <View
+      role="heading"
+      aria-level={1}
+      aria-label={label}
+      tabIndex={-1}
       style={{
         paddingLeft: insets.left,
         paddingTop: insets.top,

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Modal,
   Platform,
@@ -40,6 +40,22 @@ const MENU_ELEVATION = 16;
 /** Below this much room under the button the list opens above it. */
 const MIN_ROOM_BELOW = Sizes.iconButton * 3;
 
+/** The drop-down whose choice rebuilt the page; its new button takes the keyboard's focus back. */
+let chosenLabel: string | undefined;
+
+function rememberChoice(label: string): void {
+  chosenLabel = label;
+}
+
+/** Whether the drop-down of this label should take back the focus that its choice lost. */
+function takesFocusBack(label: string): boolean {
+  if (chosenLabel !== label) return false;
+  chosenLabel = undefined;
+  return (
+    Platform.OS === 'web' && (!document.activeElement || document.activeElement === document.body)
+  );
+}
+
 // Built without the widget library's Menu: on the web it stays closed when opened soon after
 // it mounts, which a page that has just loaded its list does all the time.
 export function DropDown({ label, entries, selected, onChoose, width }: DropDownProps) {
@@ -47,6 +63,19 @@ export function DropDown({ label, entries, selected, onChoose, width }: DropDown
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor>();
   const windowSize = useWindowDimensions();
+  const opening = useRef<View>(null);
+  const openingIndex = Math.max(
+    0,
+    entries.findIndex((entry) => entry.equals(selected)),
+  );
+
+  useEffect(() => {
+    if (takesFocusBack(label)) button.current?.focus();
+  }, [label]);
+  // On the web the keyboard's focus goes into the list once it is placed.
+  useEffect(() => {
+    if (Platform.OS === 'web' && open && anchor) opening.current?.focus();
+  }, [open, anchor]);
 
   const show = () => {
     setAnchor(undefined);
@@ -54,6 +83,7 @@ export function DropDown({ label, entries, selected, onChoose, width }: DropDown
     button.current?.measureInWindow((x, y, w, h) => setAnchor({ x, y, width: w, height: h }));
   };
   const choose = (entry: KeyValueDto) => {
+    rememberChoice(label);
     setOpen(false);
     onChoose(entry);
   };
@@ -92,6 +122,7 @@ export function DropDown({ label, entries, selected, onChoose, width }: DropDown
           onPress={() => setOpen(false)}
           role="button"
           accessibilityLabel="Close list"
+          focusable={false}
         />
         <View
           role="menu"
@@ -102,6 +133,7 @@ export function DropDown({ label, entries, selected, onChoose, width }: DropDown
             {entries.map((entry, index) => (
               <Pressable
                 key={index}
+                ref={index === openingIndex ? opening : undefined}
                 role="menuitem"
                 onPress={() => choose(entry)}
                 style={({ pressed }) => [

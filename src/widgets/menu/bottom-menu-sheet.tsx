@@ -39,6 +39,8 @@ export function BottomMenuSheet() {
         onPress={goBack}
         accessibilityLabel="Close menu"
         role="button"
+        // Escape closes the sheet; a tab stop over the whole page would only confuse.
+        focusable={false}
       />
       <Animated.View
         style={[
