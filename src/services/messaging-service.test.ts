@@ -1,6 +1,6 @@
 import { overrideSettingsForTesting } from '@/config';
 import type { PushMessage } from '@/platform';
-import { installPlatformFakes, type PlatformFakes } from '@/platform/fakes';
+import { installPlatformFakes, type PlatformFakes } from '@/testing/platform-fakes';
 import {
   gate,
   json,

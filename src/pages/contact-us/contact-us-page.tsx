@@ -6,8 +6,8 @@ import { usePageSetup } from '@/hooks/use-page-setup';
 import { launchLink, type LinkTarget, toLinkTarget } from '@/services/link-opener';
 import { UiColors } from '@/theme/colors';
 import { Images, pictureSize } from '@/theme/images';
-import { LinkText } from '@/widgets/custom/link-text';
 import { type FrameValues, PageHeader, PageScaffold } from '@/widgets/custom/page-frame';
+import { LinkText } from '@/widgets/text/link-text';
 
 import { ContactRow } from './contact-row';
 import { SocialButton } from './social-button';

@@ -4,8 +4,8 @@ import { usePageSetup } from '@/hooks/use-page-setup';
 import { pushPage } from '@/navigation/navigation';
 import type { PageArgs, PageRoute } from '@/navigation/routes';
 import { Images } from '@/theme/images';
+import { PictureButton } from '@/widgets/buttons/picture-button';
 import { type FrameValues, PageFrame } from '@/widgets/custom/page-frame';
-import { PictureButton } from '@/widgets/custom/picture-button';
 
 const FRAME: FrameValues = {
   titlePicture: Images.faqs,

@@ -7,7 +7,7 @@ import { launchIfPossibleOrCopy, toLinkTarget } from '@/services/link-opener';
 import { DruZavekColors, UiColors } from '@/theme/colors';
 import { Images } from '@/theme/images';
 import { type FrameValues, PageHeader, PageScaffold } from '@/widgets/custom/page-frame';
-import { usePageSnackbar } from '@/widgets/custom/page-snackbar';
+import { usePageSnackbar } from '@/widgets/snackbar/page-snackbar';
 
 const FRAME: FrameValues = {
   titlePicture: Images.feedback,

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ClauseItem, CommissionAddress, TermsDocument } from '@/content/terms-and-conditions';
 import type { LinkTarget } from '@/services/link-opener';
 import { UiColors } from '@/theme/colors';
-import { LinkText } from '@/widgets/custom/link-text';
+import { LinkText } from '@/widgets/text/link-text';
 
 import { ClauseRow, createBulletPoint } from './clause-line';
 

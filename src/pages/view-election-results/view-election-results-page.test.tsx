@@ -1,14 +1,14 @@
 import { screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { settle } from '@/testing/settle';
-import { json } from '@/testing/test-server';
 import {
   type ElectionService,
   openElectionPage,
   RESULTS_PATH,
   startElectionService,
-} from '@/widgets/election/election-test-service';
+} from '@/testing/election-test-service';
+import { settle } from '@/testing/settle';
+import { json } from '@/testing/test-server';
 
 let service: ElectionService;
 let rows: unknown;

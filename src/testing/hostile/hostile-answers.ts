@@ -1,4 +1,4 @@
-import { pngFile } from '@/widgets/picture-table/test-pictures';
+import { pngFile } from '@/testing/test-pictures';
 
 import { RawJson, type WritableJson, writeJson } from './json-text';
 import { type Random } from './random';

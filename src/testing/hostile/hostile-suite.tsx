@@ -1,4 +1,4 @@
-import { installPlatformFakes } from '@/platform/fakes';
+import { installPlatformFakes } from '@/testing/platform-fakes';
 
 import { type AnswerServer, startAnswerServer } from './answer-server';
 import { type Failure, feedConnectionChecks, feedThroughClient } from './client-level';

@@ -8,7 +8,7 @@ import {
   REGIONS_PATH,
   RESULTS_PATH,
   STATISTICS_PATH,
-} from '@/widgets/election/election-test-service';
+} from '@/testing/election-test-service';
 import { shownText } from '@/widgets/lists/shown-text';
 
 import { renderApp } from '../render-app';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ballotName, VoteType, type VoteTypeNumber } from '@/services/vote-types';
 import { Images } from '@/theme/images';
-import { PictureButton } from '@/widgets/custom/picture-button';
+import { PictureButton } from '@/widgets/buttons/picture-button';
 
 const OFFERED: readonly { voteType: VoteTypeNumber; picture: ImageSourcePropType }[] = [
   { voteType: VoteType.presidential, picture: Images.presidentialButton },

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useRequest } from '@/hooks/use-request';
 import type { KeyValueDto } from '@/services/dru-zavek-api';
 import { UiColors } from '@/theme/colors';
-import { DataArea } from '@/widgets/custom/data-area';
+import { DataArea } from '@/widgets/data-area/data-area';
 
 import { DropDown } from './drop-down';
 import type { ElectionSelectionState } from './use-election-selection';

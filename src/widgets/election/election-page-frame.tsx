@@ -5,8 +5,8 @@ import { useRequest } from '@/hooks/use-request';
 import type { DruZavekApiClient } from '@/services/dru-zavek-api';
 import { ballotName } from '@/services/vote-types';
 import { UiColors } from '@/theme/colors';
-import { DataArea } from '@/widgets/custom/data-area';
 import { type FrameValues, PageFrame } from '@/widgets/custom/page-frame';
+import { DataArea } from '@/widgets/data-area/data-area';
 
 import { ElectionFilters } from './election-filters';
 import { RefreshButton } from './refresh-button';
