@@ -47,6 +47,37 @@ export const json = (value: unknown): Reply => ({
   headers: { 'content-type': 'application/json; charset=utf-8' },
 });
 
+let held = 0;
+let holdWaiters: (() => void)[] = [];
+
+/** Answers that the servers of this test file hold back on purpose at this moment. */
+export const answersHeld = () => held;
+
+/** Resolves when an answer is next held back or let go. */
+export const nextHoldChange = () => new Promise<void>((resolve) => holdWaiters.push(resolve));
+
+/** Holds an answer until `until` settles or its connection closes, counted in `answersHeld`. */
+async function holdBack(res: http.ServerResponse, until: Promise<void>): Promise<void> {
+  let holding = true;
+  const changed = (by: number) => {
+    held += by;
+    const waiters = holdWaiters;
+    holdWaiters = [];
+    for (const wake of waiters) wake();
+  };
+  const letGo = () => {
+    if (holding) changed(-1);
+    holding = false;
+  };
+  changed(1);
+  res.on('close', letGo);
+  try {
+    await until;
+  } finally {
+    letGo();
+  }
+}
+
 /** A real HTTP server on 127.0.0.1 that answers as a test tells it and records every request. */
 export async function startTestServer(handler: Handler): Promise<TestServer> {
   let current = handler;
@@ -59,7 +90,7 @@ export async function startTestServer(handler: Handler): Promise<TestServer> {
       return;
     }
     if ('hold' in reply) {
-      await reply.hold;
+      await holdBack(res, reply.hold);
       return answer(res, reply.then ?? json([]));
     }
     if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
@@ -70,7 +101,7 @@ export async function startTestServer(handler: Handler): Promise<TestServer> {
     }
     res.flushHeaders();
     res.write(Buffer.from(reply.body ?? '').subarray(0, reply.cutAfter));
-    await reply.resetWhen;
+    if (reply.resetWhen) await holdBack(res, reply.resetWhen);
     res.socket?.destroy();
   };
 
