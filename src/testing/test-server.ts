@@ -13,22 +13,25 @@ export interface RecordedRequest {
   readonly body: string;
 }
 
+/** How the server answers; the misbehaviours are those of `MISBEHAVIOURS`, by their names. */
 export type Reply =
   | {
       readonly status?: number;
       readonly body?: string | Buffer;
       readonly headers?: Readonly<Record<string, string>>;
-      /** Waits this long before answering. */
+      /** `delay`: waits this long before answering. */
       readonly delayMs?: number;
       /**
-       * Sends the head and only this many bytes of the body, then resets the connection: at
-       * once, or when `resetWhen` settles (until then the rest of the answer never comes).
+       * `close`: sends the head and only this many bytes of the body, then closes the
+       * connection; `stall` as well, when `stallUntil` is given: the connection closes only
+       * once it settles, and until then the rest of the answer never comes.
        */
       readonly cutAfter?: number;
-      readonly resetWhen?: Promise<void>;
+      readonly stallUntil?: Promise<void>;
     }
-  /** Holds the request until `release` (or the server's close). */
+  /** `hang`: holds the request until `hold` settles (or the server's close), then answers. */
   | { readonly hold: Promise<void>; readonly then?: Exclude<Reply, { hold: Promise<void> }> }
+  /** `hang-up`: closes the connection before any byte of the answer. */
   | { readonly hangUp: true };
 
 export type Handler = (request: RecordedRequest) => Reply | Promise<Reply>;
@@ -101,7 +104,7 @@ export async function startTestServer(handler: Handler): Promise<TestServer> {
     }
     res.flushHeaders();
     res.write(Buffer.from(reply.body ?? '').subarray(0, reply.cutAfter));
-    if (reply.resetWhen) await holdBack(res, reply.resetWhen);
+    if (reply.stallUntil) await holdBack(res, reply.stallUntil);
     res.socket?.destroy();
   };
 

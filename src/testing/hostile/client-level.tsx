@@ -80,7 +80,7 @@ function Batch({ probes }: { probes: readonly Probe[] }) {
 function resultsApiFor(server: AnswerServer, id: number, answer: HostileAnswer): ResultsApi {
   const client = new ApiClient(
     server.server.url,
-    answer.final.type === 'silent' ? { responseHeaderTimeoutMs: SHORT_HEAD_LIMIT_MS } : {},
+    answer.final.type === 'hang' ? { responseHeaderTimeoutMs: SHORT_HEAD_LIMIT_MS } : {},
   );
   client.addDefaultHeader('x-api-key', DEMO_RESULTS_API_KEY);
   client.addDefaultHeader(ANSWER_HEADER, String(id));
@@ -115,7 +115,7 @@ export async function feedThroughClient(run: ClientRun): Promise<void> {
         page,
         operation,
         answer,
-        expected: expectedOutcome(answer, operation.shape, { silent: 'error' }),
+        expected: expectedOutcome(answer, operation.shape, { hang: 'error' }),
         send: () => {
           const sent = operation.send(api, random);
           probe.sent = sent.then(
@@ -299,7 +299,7 @@ export async function feedConnectionChecks(run: CheckRun): Promise<void> {
     const random = run.random.fork(`check ${index}`);
     const answer = hostileAnswer(random, 'text', random.pick(ANSWER_KINDS));
     current = answer;
-    const expected = expectedOutcome(answer, 'text', { silent: 'pending' });
+    const expected = expectedOutcome(answer, 'text', { hang: 'pending' });
     const shown =
       expected.kind === 'pending'
         ? 'true:0'
