@@ -6,6 +6,7 @@ import { usePageSetup } from '@/hooks/use-page-setup';
 import { launchIfPossibleOrCopy, toLinkTarget } from '@/services/link-opener';
 import { DruZavekColors, UiColors } from '@/theme/colors';
 import { Images } from '@/theme/images';
+import { Spacing, TextSizes } from '@/theme/measures';
 import { type FrameValues, PageHeader, PageScaffold } from '@/widgets/custom/page-frame';
 import { usePageSnackbar } from '@/widgets/snackbar/page-snackbar';
 
@@ -13,7 +14,7 @@ const FRAME: FrameValues = {
   titlePicture: Images.feedback,
   title: 'Feedback',
   heightShare: 0.15,
-  insets: { left: 70, top: 15, right: 70, bottom: 0 },
+  insets: { left: Spacing.pageSide, top: Spacing.contentTop, right: Spacing.pageSide, bottom: 0 },
 };
 
 const INVITATION =
@@ -69,8 +70,13 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   beforeText: { height: 20 },
   scroll: { flex: 1 },
-  scrollContent: { paddingLeft: 10, paddingRight: 10, paddingTop: 15, paddingBottom: 50 },
-  text: { fontSize: 18, textAlign: 'center', color: UiColors.black },
+  scrollContent: {
+    paddingLeft: 10,
+    paddingRight: 10,
+    paddingTop: Spacing.contentTop,
+    paddingBottom: 50,
+  },
+  text: { fontSize: TextSizes.body, textAlign: 'center', color: UiColors.black },
   beforeThanks: { height: 10 },
   beforeLink: { height: 40 },
   link: { color: UiColors.linkBlue, textDecorationLine: 'underline' },

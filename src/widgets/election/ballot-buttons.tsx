@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ballotName, VoteType, type VoteTypeNumber } from '@/services/vote-types';
 import { Images } from '@/theme/images';
+import { Spacing } from '@/theme/measures';
 import { PictureButton } from '@/widgets/buttons/picture-button';
 
 const OFFERED: readonly { voteType: VoteTypeNumber; picture: ImageSourcePropType }[] = [
@@ -26,7 +27,7 @@ export function BallotButtons({ onChoose }: { onChoose: (voteType: VoteTypeNumbe
   );
 }
 
-const GAP = 10;
+const GAP = Spacing.itemGap;
 
 const styles = StyleSheet.create({
   column: { gap: GAP, paddingBottom: GAP },

@@ -4,6 +4,7 @@ import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { type LinkTarget, toLinkTarget } from '@/services/link-opener';
 import { UiColors } from '@/theme/colors';
+import { TextSizes } from '@/theme/measures';
 import { Sizes } from '@/theme/theme';
 
 const WEB_SCHEMAS: ReadonlySet<string> = new Set(['http:', 'https:']);
@@ -100,7 +101,7 @@ export function LinkText({ text, onLink, style }: LinkTextProps) {
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 18, color: UiColors.black },
+  text: { fontSize: TextSizes.body, color: UiColors.black },
   link: { color: UiColors.linkBlue },
   alone: { lineHeight: Sizes.tapTarget },
 });
