@@ -14,9 +14,8 @@ const fetchesChanged = () => {
 globalThis.__fetchActivity = {
   started: () => fetchesStarted,
   inFlight: () => fetchesInFlight,
-  /** Resolves at the next start or end of a request, or a call of `changed`. */
+  /** Resolves at the next start or end of a request. */
   nextChange: () => new Promise((resolve) => waiters.push(resolve)),
-  changed: fetchesChanged,
 };
 globalThis.fetch = (...args) => {
   fetchesStarted += 1;

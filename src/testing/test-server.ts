@@ -74,6 +74,8 @@ async function holdBack(res: http.ServerResponse, until: Promise<void>): Promise
   };
   changed(1);
   res.on('close', letGo);
+  // A client may be gone already; its connection will not close again.
+  if (!res.socket || res.socket.destroyed) letGo();
   try {
     await until;
   } finally {
