@@ -3,13 +3,13 @@ const LOOK_AGAIN_MS = 25;
 
 /**
  * Reads `value` until `ready` holds of it and gives that value; fails, saying what it waited
- * for, when it never comes.
+ * for, when it never comes (within Playwright's own limit for a wait, 30 s).
  */
 export async function until<T>(
   what: string,
   value: () => T | Promise<T>,
   ready: (value: T) => boolean,
-  timeoutMs = 10_000,
+  timeoutMs = 30_000,
 ): Promise<T> {
   const end = Date.now() + timeoutMs;
   for (;;) {
