@@ -8,6 +8,7 @@ import { useRequest } from '@/hooks/use-request';
 import { ApiClient, ApiException, ResultsApi } from '@/services/dru-zavek-api';
 
 import { HEALTH_PATH } from '../results-stub';
+import { settle } from '../settle';
 import { type AnswerServer } from './answer-server';
 import {
   type Expected,
@@ -304,15 +305,10 @@ export async function feedConnectionChecks(run: CheckRun): Promise<void> {
       expected.kind === 'pending'
         ? 'true:0'
         : `${expected.kind === 'text' && expected.text.length > 0}:1`;
-    const requests = run.server.server.requests.length;
     const page = render(<Check />);
     const read = () => String(page.UNSAFE_root.findByType(Text).props.children);
-    for (let turn = 0; turn < 2000; turn++) {
-      const answered = read() !== 'true:0';
-      const asked = run.server.server.requests.length > requests;
-      if (answered || (expected.kind === 'pending' && asked && turn > 50)) break;
-      await act(() => new Promise((resolve) => setImmediate(resolve)));
-    }
+    // Until the check's answer has come and shows, or the server holds it back.
+    await settle();
     if (read() !== shown) {
       run.failures.push({
         where: `connection check ${index}`,

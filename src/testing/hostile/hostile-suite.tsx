@@ -101,7 +101,8 @@ export function hostileAnswerSuite(subject: PageName | 'connection check') {
         server,
         random: run.random.fork(subject).fork('client'),
         count: run.count(full.client, QUICK_CLIENT_SHARE),
-        batchSize: 50,
+        // Small enough that a batch is answered within the client's limit on a loaded machine.
+        batchSize: 10,
         tally,
         failures,
       });
