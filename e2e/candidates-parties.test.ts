@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_RESULTS_API_KEY } from '@/config/settings';
 
+import { until } from '../results-service/src/testing/until';
 import { type AppSession, openApp, PHONE } from './support/app';
 
 interface Candidate {
@@ -42,13 +43,12 @@ async function openFromMenu(page: Page, entry: string, title: string): Promise<v
 }
 
 /** The requests of an operation, once the page has sent both (the check's rebuild sends again). */
-async function requestsTo(operation: string) {
-  for (let attempt = 0; ; attempt++) {
-    const sent = (await app.requests()).filter((request) => request.path.endsWith(`/${operation}`));
-    if (sent.length >= 2 || attempt === 50) return sent;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+const requestsTo = (operation: string) =>
+  until(
+    `both requests to ${operation}`,
+    async () => (await app.requests()).filter((request) => request.path.endsWith(`/${operation}`)),
+    (sent) => sent.length >= 2,
+  );
 
 /** Whether the browser can decode the picture shown in the element. */
 const decoded = (element: Locator) =>
@@ -83,7 +83,8 @@ async function scrollUntilVisible(page: Page, target: Locator) {
   await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
   for (let step = 0; step < 400 && !(await target.isVisible()); step++) {
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(20);
+    // The wheel scrolls in the browser's next frame.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   }
   await target.scrollIntoViewIfNeeded();
 }

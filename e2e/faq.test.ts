@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { until } from '../results-service/src/testing/until';
 import { type AppSession, openApp, PHONE } from './support/app';
 
 /** Each FAQ button, the label of the title picture of the page it opens, and a screenshot name. */
@@ -88,9 +89,11 @@ describe('FAQ journey in the browser', () => {
 
     expect(await listOffset(page)).toBeGreaterThan(0);
     await page.getByRole('button', { name: 'Scroll to top' }).click();
-    // The scroll takes 500 ms.
-    await page.waitForTimeout(1_000);
-    expect(await listOffset(page)).toBe(0);
+    await until(
+      'the list at its top',
+      () => listOffset(page),
+      (offset) => offset === 0,
+    );
     expect(await question.getAttribute('aria-expanded')).toBe('true');
     await app.screenshot('faq-voter-education-top');
 

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { loadSettings } from '@/config/settings';
 
+import { until } from '../results-service/src/testing/until';
 import { type AppSession, openApp } from './support/app';
 import { openedUrls, recordOpenedWindows } from './support/opened-windows';
 
@@ -83,7 +84,7 @@ describe('information pages in the browser', () => {
     await app.screenshot('info-pages-terms-end');
 
     await page.getByRole('button', { name: 'Scroll to top' }).click();
-    await waitUntil(() => isInView(page, title));
+    await until('the title in view', () => isInView(page, title), Boolean);
     await app.screenshot('info-pages-terms-back-to-top');
   });
 });
@@ -92,12 +93,4 @@ async function isInView(page: Page, locator: ReturnType<Page['locator']>): Promi
   const box = await locator.boundingBox();
   const viewport = page.viewportSize();
   return box !== null && viewport !== null && box.y >= 0 && box.y + box.height <= viewport.height;
-}
-
-async function waitUntil(check: () => Promise<boolean>, timeoutMs = 3_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > until) throw new Error(`not within ${timeoutMs} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_RESULTS_API_KEY } from '@/config/settings';
 
+import { until } from '../results-service/src/testing/until';
 import { type AppSession, openApp } from './support/app';
 
 interface Entry {
@@ -40,13 +41,12 @@ const heading = (page: Page, text: string) =>
   page.getByRole('heading', { name: text, exact: true }).last();
 
 /** The requests of an operation, once the page has sent both (the check's rebuild sends again). */
-async function requestsTo(operation: string) {
-  for (let attempt = 0; ; attempt++) {
-    const sent = (await app.requests()).filter((request) => request.path.endsWith(`/${operation}`));
-    if (sent.length >= 2 || attempt === 50) return sent;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+const requestsTo = (operation: string) =>
+  until(
+    `both requests to ${operation}`,
+    async () => (await app.requests()).filter((request) => request.path.endsWith(`/${operation}`)),
+    (sent) => sent.length >= 2,
+  );
 
 beforeAll(async () => {
   app = await openApp({ pastSplash: true });

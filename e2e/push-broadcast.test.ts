@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { until } from '../results-service/src/testing/until';
 import { type AppSession, type LoggedRequest, openApp, SCREENSHOTS } from './support/app';
 
 interface ShownNotification {
@@ -57,11 +58,15 @@ interface ServiceState {
 async function waitForService(
   ready: (state: ServiceState, requests: readonly LoggedRequest[]) => boolean,
 ): Promise<void> {
-  for (;;) {
-    const state = (await (await fetch(`${app.url}/control/state`)).json()) as ServiceState;
-    if (ready(state, await app.requests())) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  await until(
+    'the service to be ready',
+    async () =>
+      [
+        (await (await fetch(`${app.url}/control/state`)).json()) as ServiceState,
+        await app.requests(),
+      ] as const,
+    ([state, requests]) => ready(state, requests),
+  );
 }
 
 /** Sends a broadcast with the operator page's form and waits until the service confirms it. */

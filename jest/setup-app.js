@@ -4,14 +4,29 @@ for (const name of ['Headers', 'Request', 'Response', 'AbortController', 'AbortS
 }
 
 // Counts requests from their start until their body is read or they fail, so that tests can
-// wait for answers in flight instead of guessing how long they take.
+// wait for the answers in flight instead of guessing how long they take.
+let fetchesStarted = 0;
 let fetchesInFlight = 0;
-globalThis.__fetchesInFlight = () => fetchesInFlight;
+let waiters = [];
+const fetchesChanged = () => {
+  for (const wake of waiters.splice(0)) wake();
+};
+globalThis.__fetchActivity = {
+  started: () => fetchesStarted,
+  inFlight: () => fetchesInFlight,
+  /** Resolves at the next start or end of a request. */
+  nextChange: () => new Promise((resolve) => waiters.push(resolve)),
+};
 globalThis.fetch = (...args) => {
+  fetchesStarted += 1;
   fetchesInFlight += 1;
+  fetchesChanged();
   let done = false;
   const finish = () => {
-    if (!done) fetchesInFlight -= 1;
+    if (!done) {
+      fetchesInFlight -= 1;
+      fetchesChanged();
+    }
     done = true;
   };
   return globalThis.__nodefetch(...args).then(

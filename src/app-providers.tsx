@@ -10,7 +10,7 @@ import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef } from '@/navigation/navigation';
 import { DruZavekColors } from '@/theme/colors';
 import { appTheme } from '@/theme/theme';
-import { DecorativeIcon } from '@/widgets/custom/decorative-icon';
+import { DecorativeIcon } from '@/widgets/icons/decorative-icon';
 
 import { appLinking } from './navigation/app-linking';
 

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import { DruZavekMobileApp } from '@/main';
-import { installPlatformFakes, type PlatformFakes } from '@/platform/fakes';
+import { installPlatformFakes, type PlatformFakes } from '@/testing/platform-fakes';
 import { gate, json, startAppServer, type TestServer } from '@/testing/test-server';
 
 const TOPIC_PATH = '/api/mobile/v1/Results/GetFcmTopic';

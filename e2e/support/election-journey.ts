@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_RESULTS_API_KEY } from '@/config/settings';
 
+import { until } from '../../results-service/src/testing/until';
 import { type AppSession, type LoggedRequest, openApp } from './app';
 
 export interface Entry {
@@ -44,13 +45,12 @@ export async function ask<T>(app: AppSession, method: string, operation: string,
 export const onTop = <T extends { last(): T }>(locator: T) => locator.last();
 
 /** Waits until the service has received `count` requests, and gives them without health checks. */
-async function requestsUntil(app: AppSession, count: number): Promise<LoggedRequest[]> {
-  for (let attempt = 0; ; attempt++) {
-    const sent = (await app.requests()).filter((request) => request.path.includes('/Results/'));
-    if (sent.length >= count || attempt === 100) return sent;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+const requestsUntil = (app: AppSession, count: number): Promise<LoggedRequest[]> =>
+  until(
+    `${count} requests for results`,
+    async () => (await app.requests()).filter((request) => request.path.includes('/Results/')),
+    (sent) => sent.length >= count,
+  );
 
 const asSent = (requests: readonly LoggedRequest[]) =>
   requests.map(({ method, path, query }) => `${method} ${path.split('/').at(-1)}?${query}`).sort();

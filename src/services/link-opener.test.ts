@@ -1,4 +1,4 @@
-import { installPlatformFakes, type PlatformFakes } from '@/platform/fakes';
+import { installPlatformFakes, type PlatformFakes } from '@/testing/platform-fakes';
 
 import {
   type FallbackOutcome,

@@ -1,6 +1,8 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { overrideSettingsForTesting } from '@/config';
 import type { PushMessage } from '@/platform';
-import { installPlatformFakes, type PlatformFakes } from '@/platform/fakes';
+import { installPlatformFakes, type PlatformFakes } from '@/testing/platform-fakes';
 import {
   gate,
   json,
@@ -48,7 +50,7 @@ function startService(): { service: MessagingService; done: Promise<void> } {
 
 /** Waits until the server has received a request to `path`. */
 async function received(path: string): Promise<void> {
-  while (!requestsTo(path)?.length) await new Promise((resolve) => setTimeout(resolve, 5));
+  await waitFor(() => expect(requestsTo(path)?.length).toBeGreaterThan(0));
 }
 
 beforeEach(() => {
@@ -271,8 +273,10 @@ describe('MessagingService.showBroadcastNotification', () => {
 
   it('drops a failure of the notification tray and shows the next broadcast', async () => {
     fakes.notifications.failWith = new Error('tray refused');
+    const show = jest.spyOn(fakes.notifications, 'show');
     service.showBroadcastNotification(BROADCAST);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await expect(show.mock.results[0]?.value).rejects.toThrow('tray refused');
+    show.mockRestore();
     fakes.notifications.failWith = undefined;
     service.showBroadcastNotification(BROADCAST);
     expect(fakes.notifications.shown).toHaveLength(1);

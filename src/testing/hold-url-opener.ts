@@ -1,4 +1,4 @@
-import type { FakeUrlOpener } from '@/platform/fakes';
+import type { FakeUrlOpener } from '@/testing/platform-fakes';
 
 import { gate } from './test-server';
 

@@ -4,7 +4,7 @@ import { AppProviders } from '@/app-providers';
 import { AppNavigator } from '@/navigation/app-navigator';
 import { navigationRef } from '@/navigation/navigation';
 import type { PageArgs, PageRoute, RootStackParamList } from '@/navigation/routes';
-import { installPlatformFakes, type PlatformFakes } from '@/platform/fakes';
+import { installPlatformFakes, type PlatformFakes } from '@/testing/platform-fakes';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

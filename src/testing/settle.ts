@@ -1,32 +1,47 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { answersHeld, nextHoldChange } from './test-server';
 
 declare global {
-  /** Requests sent and not yet read to their end (jest/setup-app.js). */
-  var __fetchesInFlight: () => number;
+  /** The requests of the app under test (jest/setup-app.js). */
+  var __fetchActivity: {
+    /** Requests started so far. */
+    started(): number;
+    /** Requests sent and not yet read to their end. */
+    inFlight(): number;
+    /** Resolves at the next start or end of a request. */
+    nextChange(): Promise<void>;
+  };
 }
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const activity = () => globalThis.__fetchActivity;
 
-/** How many 10 ms rounds a settle waits for answers in flight: a test that holds an answer on
- * purpose pays this once per settle, a loaded machine gets the time it needs. */
-const IN_FLIGHT_ROUNDS = 100;
+/** One turn of the event loop, so that what an answer set off runs to its next wait. */
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-/** Lets answers in flight arrive and the page update, inside act. */
-export const settle = () =>
-  act(async () => {
-    await pause(50);
-    for (let round = 0; round < IN_FLIGHT_ROUNDS && globalThis.__fetchesInFlight() > 0; round++)
-      await pause(10);
-    await pause(10);
-  });
+/** Every request in flight is answered, but for those a test server holds back on purpose. */
+async function answersArrived(): Promise<void> {
+  while (activity().inFlight() > answersHeld()) {
+    await Promise.race([activity().nextChange(), nextHoldChange()]);
+  }
+  await nextTurn();
+}
 
-/** How long a page may stay loading before a test looks anyway: long enough for a loaded
- * machine, where an answer from the same process can take seconds. */
-const LOADING_LIMIT_MS = 10_000;
+/**
+ * Lets the answers in flight arrive and the page update, inside act, until an update sends no
+ * further request: the page is then in the state its answers give it.
+ */
+export async function settle(): Promise<void> {
+  for (;;) {
+    const started = activity().started();
+    await act(answersArrived);
+    if (activity().started() === started && activity().inFlight() <= answersHeld()) return;
+  }
+}
 
-/** Settles until no loader is left on the screen, then once more for lists built in batches. */
+/** Waits until no loader is left on the screen and the answers in flight have arrived. */
 export async function untilLoaded(): Promise<void> {
-  const end = Date.now() + LOADING_LIMIT_MS;
-  while (Date.now() < end && screen.queryByLabelText('Loading')) await settle();
+  await settle();
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   await settle();
 }

@@ -13,22 +13,25 @@ export interface RecordedRequest {
   readonly body: string;
 }
 
+/** How the server answers; the misbehaviours are those of `MISBEHAVIOURS`, by their names. */
 export type Reply =
   | {
       readonly status?: number;
       readonly body?: string | Buffer;
       readonly headers?: Readonly<Record<string, string>>;
-      /** Waits this long before answering. */
+      /** `delay`: waits this long before answering. */
       readonly delayMs?: number;
       /**
-       * Sends the head and only this many bytes of the body, then resets the connection: at
-       * once, or when `resetWhen` settles (until then the rest of the answer never comes).
+       * `close`: sends the head and only this many bytes of the body, then closes the
+       * connection; `stall` as well, when `stallUntil` is given: the connection closes only
+       * once it settles, and until then the rest of the answer never comes.
        */
       readonly cutAfter?: number;
-      readonly resetWhen?: Promise<void>;
+      readonly stallUntil?: Promise<void>;
     }
-  /** Holds the request until `release` (or the server's close). */
+  /** `hang`: holds the request until `hold` settles (or the server's close), then answers. */
   | { readonly hold: Promise<void>; readonly then?: Exclude<Reply, { hold: Promise<void> }> }
+  /** `hang-up`: closes the connection before any byte of the answer. */
   | { readonly hangUp: true };
 
 export type Handler = (request: RecordedRequest) => Reply | Promise<Reply>;
@@ -47,6 +50,39 @@ export const json = (value: unknown): Reply => ({
   headers: { 'content-type': 'application/json; charset=utf-8' },
 });
 
+let held = 0;
+let holdWaiters: (() => void)[] = [];
+
+/** Answers that the servers of this test file hold back on purpose at this moment. */
+export const answersHeld = () => held;
+
+/** Resolves when an answer is next held back or let go. */
+export const nextHoldChange = () => new Promise<void>((resolve) => holdWaiters.push(resolve));
+
+/** Holds an answer until `until` settles or its connection closes, counted in `answersHeld`. */
+async function holdBack(res: http.ServerResponse, until: Promise<void>): Promise<void> {
+  let holding = true;
+  const changed = (by: number) => {
+    held += by;
+    const waiters = holdWaiters;
+    holdWaiters = [];
+    for (const wake of waiters) wake();
+  };
+  const letGo = () => {
+    if (holding) changed(-1);
+    holding = false;
+  };
+  changed(1);
+  res.on('close', letGo);
+  // A client may be gone already; its connection will not close again.
+  if (!res.socket || res.socket.destroyed) letGo();
+  try {
+    await until;
+  } finally {
+    letGo();
+  }
+}
+
 /** A real HTTP server on 127.0.0.1 that answers as a test tells it and records every request. */
 export async function startTestServer(handler: Handler): Promise<TestServer> {
   let current = handler;
@@ -59,7 +95,7 @@ export async function startTestServer(handler: Handler): Promise<TestServer> {
       return;
     }
     if ('hold' in reply) {
-      await reply.hold;
+      await holdBack(res, reply.hold);
       return answer(res, reply.then ?? json([]));
     }
     if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
@@ -70,7 +106,7 @@ export async function startTestServer(handler: Handler): Promise<TestServer> {
     }
     res.flushHeaders();
     res.write(Buffer.from(reply.body ?? '').subarray(0, reply.cutAfter));
-    await reply.resetWhen;
+    if (reply.stallUntil) await holdBack(res, reply.stallUntil);
     res.socket?.destroy();
   };
 

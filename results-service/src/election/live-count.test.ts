@@ -32,9 +32,28 @@ describe('the count clock', () => {
 describe('a live count over the wire', () => {
   let service: RunningService;
   beforeAll(async () => {
+    // Only the clock is fake, so that the count moves when the test says and the wire stays real.
+    jest.useFakeTimers({
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
     service = await startService({ live: true, livePeriodSeconds: 4 });
   });
-  afterAll(() => service.close());
+  afterAll(async () => {
+    await service.close();
+    jest.useRealTimers();
+  });
+  const elapse = (ms: number) => jest.setSystemTime(Date.now() + ms);
 
   const sample = async () => {
     const [statistics, rows] = await Promise.all([
@@ -61,7 +80,7 @@ describe('a live count over the wire', () => {
     expect(previous.statistics.areasCounted).toBeLessThan(previous.statistics.numberOfAreas ?? 0);
     let samples = 0;
     while (previous.live.progress < 1 && samples < 200) {
-      await new Promise((resolve) => setTimeout(resolve, 40));
+      elapse(40);
       const next = await sample();
       expect(next.statistics.areasCounted).toBeGreaterThanOrEqual(
         previous.statistics.areasCounted ?? 0,
@@ -79,8 +98,7 @@ describe('a live count over the wire', () => {
       previous = next;
       samples += 1;
     }
-    // A loaded machine samples less often; a few samples already show the growth.
-    expect(samples).toBeGreaterThan(3);
+    expect(samples).toBe(100);
     // The last sample's figures may predate the clock's end; these come after it.
     const { statistics: final } = await sample();
     const complete = await startService();
@@ -103,7 +121,7 @@ describe('a live count over the wire', () => {
     expect(restarted.progress).toBeLessThan(0.05);
     const paused = await steer('pause');
     const before = await sample();
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    elapse(150);
     const after = await sample();
     expect(after.statistics).toEqual(before.statistics);
     expect(after.live.progress).toBe(paused.progress);

@@ -1,5 +1,7 @@
-/** Ways an operation can misbehave on purpose. Every kind may wait `delayMs` first and may be
- * limited to the next `times` requests. */
+import { type Misbehaviour } from './misbehaviour';
+
+/** Ways an operation can misbehave on purpose, named as in `MISBEHAVIOURS`. Every kind may wait
+ * `delayMs` first and may be limited to the next `times` requests. */
 export type Fault = FaultCommon &
   (
     | { readonly kind: 'delay'; readonly delayMs: number }
@@ -29,7 +31,8 @@ interface FaultCommon {
 
 export type FaultKind = Fault['kind'];
 
-export const FAULT_KINDS: readonly FaultKind[] = [
+// A kind outside the shared list makes its member `never` here and fails to compile.
+export const FAULT_KINDS: readonly (FaultKind & Misbehaviour)[] = [
   'delay',
   'status',
   'empty',

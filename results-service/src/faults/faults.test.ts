@@ -1,5 +1,7 @@
+import { type LoggedRequest } from '../control/request-log';
 import { type RunningService } from '../service';
 import { call, callJson, RESULTS, startService } from '../testing/service-harness';
+import { until } from '../testing/until';
 
 let service: RunningService;
 beforeAll(async () => {
@@ -111,26 +113,31 @@ describe('faults on an operation', () => {
     const response = await call(service, REGIONS);
     expect(response.status).toBe(200);
     await expect(response.arrayBuffer()).rejects.toThrow();
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    const log = await callJson<{ path: string; status: number | null }[]>(
-      service,
-      '/control/requests',
+    const log = await until(
+      'the cut answer in the log',
+      () => callJson<LoggedRequest[]>(service, '/control/requests'),
+      (requests) => requests.at(-1)?.path === `${RESULTS}/GetRegions`,
     );
     expect(log.at(-1)).toMatchObject({ path: `${RESULTS}/GetRegions`, status: null });
   });
 
   it('hang never answers, and the service still closes', async () => {
     const own = await startService({ faults: { GetFcmTopic: { kind: 'hang' } } });
-    const outcome = await Promise.race([
-      call(own, `${RESULTS}/GetFcmTopic`).then(
-        () => 'answered',
-        () => 'failed',
-      ),
-      new Promise((resolve) => setTimeout(() => resolve('silent'), 400)),
-    ]);
-    expect(outcome).toBe('silent');
+    let outcome = 'silent';
+    const hung = call(own, `${RESULTS}/GetFcmTopic`).then(
+      () => (outcome = 'answered'),
+      () => (outcome = 'failed'),
+    );
+    await until(
+      'the hung request in the log',
+      () => callJson<LoggedRequest[]>(own, '/control/requests'),
+      (requests) => requests.some((request) => request.path === `${RESULTS}/GetFcmTopic`),
+    );
+    // A later request is answered while the hung one still waits.
     expect((await call(own, `${RESULTS}/GetRegions`)).status).toBe(200);
+    expect(outcome).toBe('silent');
     await own.close();
+    await hung;
   });
 
   it('delay answers normally, only later', async () => {

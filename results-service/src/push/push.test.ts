@@ -1,6 +1,7 @@
 import { type RunningService } from '../service';
 import { openEventStream } from '../testing/event-stream';
 import { call, callJson, RESULTS, startService } from '../testing/service-harness';
+import { until } from '../testing/until';
 import { type RemoteMessage } from './remote-message';
 
 let service: RunningService;
@@ -84,12 +85,8 @@ describe('broadcasts', () => {
   it('forgets a client once it goes', async () => {
     const subscribers = async () =>
       (await callJson<{ subscribers: number }>(service, '/control/state')).subscribers;
-    const settled = async (count: number) => {
-      for (let tries = 0; tries < 100 && (await subscribers()) !== count; tries += 1) {
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      }
-      return subscribers();
-    };
+    const settled = (count: number) =>
+      until(`${count} subscribers`, subscribers, (now) => now === count);
     expect(await settled(0)).toBe(0);
     const stream = await subscribe();
     expect(await subscribers()).toBe(1);

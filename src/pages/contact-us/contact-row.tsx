@@ -3,6 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { UiColors } from '@/theme/colors';
+import { Spacing } from '@/theme/measures';
 
 interface ContactRowProps {
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -32,7 +33,12 @@ export function ContactRow({ icon, label, children }: ContactRowProps) {
 }
 
 const styles = StyleSheet.create({
-  inset: { paddingLeft: 70, paddingRight: 70, paddingTop: 15, alignItems: 'center' },
+  inset: {
+    paddingLeft: Spacing.pageSide,
+    paddingRight: Spacing.pageSide,
+    paddingTop: Spacing.contentTop,
+    alignItems: 'center',
+  },
   row: { width: '100%', maxWidth: 400, flexDirection: 'row', alignItems: 'center' },
   gap: { width: 20 },
   text: { flex: 1 },

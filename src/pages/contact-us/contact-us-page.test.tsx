@@ -6,7 +6,7 @@ import { holdUrlOpener } from '@/testing/hold-url-opener';
 import { renderPage, stackNames } from '@/testing/render-app';
 import { settle } from '@/testing/settle';
 import { startAppServer, type TestServer } from '@/testing/test-server';
-import { SNACKBAR_DURATION_MS } from '@/widgets/custom/page-snackbar';
+import { SNACKBAR_DURATION_MS } from '@/widgets/snackbar/page-snackbar';
 
 let server: TestServer;
 beforeEach(async () => {

@@ -6,8 +6,9 @@ import { usePageSetup } from '@/hooks/use-page-setup';
 import { launchLink, type LinkTarget, toLinkTarget } from '@/services/link-opener';
 import { UiColors } from '@/theme/colors';
 import { Images, pictureSize } from '@/theme/images';
-import { LinkText } from '@/widgets/custom/link-text';
+import { Spacing, TextSizes } from '@/theme/measures';
 import { type FrameValues, PageHeader, PageScaffold } from '@/widgets/custom/page-frame';
+import { LinkText } from '@/widgets/text/link-text';
 
 import { ContactRow } from './contact-row';
 import { SocialButton } from './social-button';
@@ -16,7 +17,7 @@ const FRAME: FrameValues = {
   titlePicture: Images.contact,
   title: 'Contact Us',
   heightShare: 0.15,
-  insets: { left: 70, top: 15, right: 70, bottom: 0 },
+  insets: { left: Spacing.pageSide, top: Spacing.contentTop, right: Spacing.pageSide, bottom: 0 },
 };
 
 const SOCIAL_PAGES = [
@@ -93,13 +94,13 @@ export function ContactUsPage() {
 const styles = StyleSheet.create({
   column: { width: '100%' },
   beforeRows: { height: 40 },
-  text: { fontSize: 18, color: UiColors.black },
+  text: { fontSize: TextSizes.body, color: UiColors.black },
   socialRow: {
     position: 'absolute',
     left: 20,
     right: 20,
     bottom: 50,
-    paddingTop: 15,
+    paddingTop: Spacing.contentTop,
     flexDirection: 'row',
     justifyContent: 'center',
     gap: 5,

@@ -4,14 +4,15 @@ import { usePageSetup } from '@/hooks/use-page-setup';
 import { pushPage } from '@/navigation/navigation';
 import type { PageArgs, PageRoute } from '@/navigation/routes';
 import { Images } from '@/theme/images';
+import { Spacing } from '@/theme/measures';
+import { PictureButton } from '@/widgets/buttons/picture-button';
 import { type FrameValues, PageFrame } from '@/widgets/custom/page-frame';
-import { PictureButton } from '@/widgets/custom/picture-button';
 
 const FRAME: FrameValues = {
   titlePicture: Images.faqs,
   title: 'FAQs',
   heightShare: 0.19,
-  insets: { left: 70, top: 0, right: 70, bottom: 70 },
+  insets: { left: Spacing.pageSide, top: 0, right: Spacing.pageSide, bottom: 70 },
 };
 
 /** Pages that take no arguments, so that a button opens one by its route alone. */
@@ -55,5 +56,5 @@ export function FAQPage() {
 
 const styles = StyleSheet.create({
   buttons: { alignItems: 'center' },
-  item: { marginBottom: 10 },
+  item: { marginBottom: Spacing.itemGap },
 });

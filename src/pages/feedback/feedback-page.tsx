@@ -6,15 +6,16 @@ import { usePageSetup } from '@/hooks/use-page-setup';
 import { launchIfPossibleOrCopy, toLinkTarget } from '@/services/link-opener';
 import { DruZavekColors, UiColors } from '@/theme/colors';
 import { Images } from '@/theme/images';
-import { KEYBOARD_LINK } from '@/widgets/custom/link-text';
+import { Spacing, TextSizes } from '@/theme/measures';
 import { type FrameValues, PageHeader, PageScaffold } from '@/widgets/custom/page-frame';
-import { usePageSnackbar } from '@/widgets/custom/page-snackbar';
+import { usePageSnackbar } from '@/widgets/snackbar/page-snackbar';
+import { KEYBOARD_LINK } from '@/widgets/text/link-text';
 
 const FRAME: FrameValues = {
   titlePicture: Images.feedback,
   title: 'Feedback',
   heightShare: 0.15,
-  insets: { left: 70, top: 15, right: 70, bottom: 0 },
+  insets: { left: Spacing.pageSide, top: Spacing.contentTop, right: Spacing.pageSide, bottom: 0 },
 };
 
 const INVITATION =
@@ -70,8 +71,13 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   beforeText: { height: 20 },
   scroll: { flex: 1 },
-  scrollContent: { paddingLeft: 10, paddingRight: 10, paddingTop: 15, paddingBottom: 50 },
-  text: { fontSize: 18, textAlign: 'center', color: UiColors.black },
+  scrollContent: {
+    paddingLeft: 10,
+    paddingRight: 10,
+    paddingTop: Spacing.contentTop,
+    paddingBottom: 50,
+  },
+  text: { fontSize: TextSizes.body, textAlign: 'center', color: UiColors.black },
   beforeThanks: { height: 10 },
   beforeLink: { height: 40 },
   link: { color: UiColors.linkBlue, textDecorationLine: 'underline' },

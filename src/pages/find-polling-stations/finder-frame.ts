@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Images } from '@/theme/images';
+import { Spacing } from '@/theme/measures';
 import type { FrameValues } from '@/widgets/custom/page-frame';
 
 /** The frame the three steps of the polling station finder share. */
@@ -8,7 +9,7 @@ export const FINDER_FRAME: FrameValues = {
   titlePicture: Images.findPollingStation,
   title: 'Find Polling Station',
   heightShare: 0.13,
-  insets: { left: 70, top: 15, right: 70, bottom: 0 },
+  insets: { left: Spacing.pageSide, top: Spacing.contentTop, right: Spacing.pageSide, bottom: 0 },
 };
 
 export const finderStyles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { getSettings } from '@/config';
@@ -139,7 +139,6 @@ describe('terms and conditions page', () => {
       offset = typeof to === 'object' && to?.y !== undefined ? to.y : offset;
     });
     fireEvent.press(screen.getByRole('button', { name: 'Scroll to top' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
-    expect(offset).toBe(0);
+    await waitFor(() => expect(offset).toBe(0));
   });
 });

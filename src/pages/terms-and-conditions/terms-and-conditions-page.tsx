@@ -6,6 +6,7 @@ import { useMailLink } from '@/hooks/use-mail-link';
 import { usePageSetup } from '@/hooks/use-page-setup';
 import { launchLink, type LinkTarget } from '@/services/link-opener';
 import { Images } from '@/theme/images';
+import { Spacing } from '@/theme/measures';
 import { type FrameValues, PageHeader, PageScaffold } from '@/widgets/custom/page-frame';
 import {
   ScrollToTopButton,
@@ -19,7 +20,7 @@ const FRAME: FrameValues = {
   titlePicture: Images.termsAndConditions,
   title: 'Terms and Conditions',
   heightShare: 0.15,
-  insets: { left: 70, top: 15, right: 70, bottom: 0 },
+  insets: { left: Spacing.pageSide, top: Spacing.contentTop, right: Spacing.pageSide, bottom: 0 },
 };
 
 // A failure to open the website is kept from the user.

@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ClauseItem, CommissionAddress, TermsDocument } from '@/content/terms-and-conditions';
 import type { LinkTarget } from '@/services/link-opener';
 import { UiColors } from '@/theme/colors';
-import { LinkText } from '@/widgets/custom/link-text';
+import { Spacing, TextSizes } from '@/theme/measures';
+import { LinkText } from '@/widgets/text/link-text';
 
 import { ClauseRow, createBulletPoint } from './clause-line';
 
@@ -79,11 +80,16 @@ export function TermsDocumentView({
 }
 
 const styles = StyleSheet.create({
-  document: { padding: 25, alignItems: 'center' },
-  title: { fontSize: 22, fontWeight: '700', textDecorationLine: 'underline', textAlign: 'center' },
-  paragraph: { alignSelf: 'stretch', fontSize: 18 },
+  document: { padding: Spacing.areaInset, alignItems: 'center' },
+  title: {
+    fontSize: TextSizes.title,
+    fontWeight: '700',
+    textDecorationLine: 'underline',
+    textAlign: 'center',
+  },
+  paragraph: { alignSelf: 'stretch', fontSize: TextSizes.body },
   gap: { height: 16 },
   beforeClause: { height: 25 },
-  styledLine: { fontSize: 18, lineHeight: 27, color: UiColors.black },
+  styledLine: { fontSize: TextSizes.body, lineHeight: 27, color: UiColors.black },
   bold: { fontWeight: '700' },
 });

@@ -9,8 +9,8 @@ import {
 } from '@/testing/results-stub';
 import { settle, untilLoaded } from '@/testing/settle';
 import { shownInOrder } from '@/testing/shown-in-order';
+import { NOT_A_PICTURE, NOT_BASE64, pngFile } from '@/testing/test-pictures';
 import { gate, json, type Reply } from '@/testing/test-server';
-import { NOT_A_PICTURE, NOT_BASE64, pngFile } from '@/widgets/picture-table/test-pictures';
 
 const BANNER = 'Unable to connect, application may not function properly';
 const PATH = '/api/mobile/v1/Results/GetCandidates';

@@ -2,6 +2,7 @@ import { usePageSetup } from '@/hooks/use-page-setup';
 import { useRequest } from '@/hooks/use-request';
 import type { DruZavekApiClient } from '@/services/dru-zavek-api';
 import { Images } from '@/theme/images';
+import { Spacing, TextSizes } from '@/theme/measures';
 import { type FrameValues, PageHeader, PageScaffold } from '@/widgets/custom/page-frame';
 import { type AreaInsets, PictureTable } from '@/widgets/picture-table/picture-table';
 
@@ -11,11 +12,20 @@ const FRAME: FrameValues = {
   titlePicture: Images.candidates,
   title: 'Candidates',
   heightShare: 0.15,
-  insets: { left: 60, top: 15, right: 60, bottom: 0 },
+  insets: {
+    left: Spacing.pageSideNarrow,
+    top: Spacing.contentTop,
+    right: Spacing.pageSideNarrow,
+    bottom: 0,
+  },
 };
 
-const AREA_INSETS: AreaInsets = { left: 25, right: 25, bottom: 25 };
-const HEADING_SIZE = 16;
+const AREA_INSETS: AreaInsets = {
+  left: Spacing.areaInset,
+  right: Spacing.areaInset,
+  bottom: Spacing.areaInset,
+};
+const HEADING_SIZE = TextSizes.label;
 
 /** Zero for each filter: every candidate of the election. */
 const requestCandidates = (client: DruZavekApiClient) =>

@@ -4,6 +4,7 @@ import { ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } fr
 import type { VoteResultDto } from '@/services/dru-zavek-api';
 import { participantHeading } from '@/services/vote-types';
 import { DruZavekColors, UiColors } from '@/theme/colors';
+import { Spacing, TextSizes } from '@/theme/measures';
 import { getDataArrow } from '@/widgets/election/data-arrow';
 import { formatVoteCount, percentageText } from '@/widgets/election/election-format';
 
@@ -94,7 +95,7 @@ function Arrow({ change, large }: { change: string | undefined; large: boolean }
 }
 
 const CELL_GAP = 24;
-const EDGE = 16;
+const EDGE = Spacing.edge;
 
 const styles = StyleSheet.create({
   row: {
@@ -112,6 +113,6 @@ const styles = StyleSheet.create({
   support: { width: 76 + CELL_GAP },
   arrow: { width: 40 + CELL_GAP, alignItems: 'flex-start' },
   earlier: { width: 56 + CELL_GAP, alignItems: 'flex-start' },
-  heading: { fontSize: 14, fontWeight: 'bold', color: UiColors.black },
-  text: { fontSize: 12, fontWeight: '400', color: UiColors.black },
+  heading: { fontSize: TextSizes.table, fontWeight: 'bold', color: UiColors.black },
+  text: { fontSize: TextSizes.small, fontWeight: '400', color: UiColors.black },
 });

@@ -1,14 +1,13 @@
-import { screen, within } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { settle } from '@/testing/settle';
-import { json } from '@/testing/test-server';
 import {
   type ElectionService,
   openElectionPage,
   RESULTS_PATH,
   startElectionService,
-} from '@/widgets/election/election-test-service';
+} from '@/testing/election-test-service';
+import { json } from '@/testing/test-server';
 
 let service: ElectionService;
 let rows: unknown;
@@ -124,9 +123,8 @@ describe('election results page', () => {
     // The rows after the first ones follow in the background.
     const [table] = byRole(screen.root, ['table']);
     const laidOut = () => byRole(table!, ['row']);
-    for (let frame = 0; frame < 20 && laidOut().length < 301; frame++) await settle();
+    await waitFor(() => expect(laidOut()).toHaveLength(301));
     const tableRowsLaidOut = laidOut();
-    expect(tableRowsLaidOut).toHaveLength(301);
     expect(within(tableRowsLaidOut[300]!).getByText('Party 300')).toBeTruthy();
     expect(within(tableRowsLaidOut[300]!).getByText('299 000')).toBeTruthy();
   });

@@ -1,6 +1,7 @@
 import { usePageSetup } from '@/hooks/use-page-setup';
 import { pushPage } from '@/navigation/navigation';
 import { Images } from '@/theme/images';
+import { Spacing } from '@/theme/measures';
 import { type FrameValues, PageFrame } from '@/widgets/custom/page-frame';
 import { BallotButtons } from '@/widgets/election/ballot-buttons';
 
@@ -8,7 +9,7 @@ const FRAME: FrameValues = {
   titlePicture: Images.results,
   title: 'Results',
   heightShare: 0.15,
-  insets: { left: 70, top: 0, right: 70, bottom: 40 },
+  insets: { left: Spacing.pageSide, top: 0, right: Spacing.pageSide, bottom: Spacing.titleBottom },
 };
 
 /** Where the user picks the ballot whose results to see. */

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ElectionStatisticsDto } from '@/services/dru-zavek-api';
 import { DruZavekColors, UiColors } from '@/theme/colors';
+import { Spacing, TextSizes } from '@/theme/measures';
 import { formatGroupedCount, formatPlainCount } from '@/widgets/election/election-format';
 
 /** The five counting figures, each a label with its value right behind it. */
@@ -34,11 +35,11 @@ const styles = StyleSheet.create({
   row: {
     minHeight: 48,
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.edge,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: DruZavekColors.darkgrey,
   },
   headingRow: { minHeight: 56 },
-  heading: { fontSize: 16, fontWeight: 'bold', color: UiColors.black },
-  text: { fontSize: 14, color: UiColors.black },
+  heading: { fontSize: TextSizes.label, fontWeight: 'bold', color: UiColors.black },
+  text: { fontSize: TextSizes.table, color: UiColors.black },
 });

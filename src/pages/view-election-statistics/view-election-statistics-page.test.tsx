@@ -1,12 +1,12 @@
 import { screen } from '@testing-library/react-native';
 
-import { json } from '@/testing/test-server';
 import {
   type ElectionService,
   openElectionPage,
   startElectionService,
   STATISTICS_PATH,
-} from '@/widgets/election/election-test-service';
+} from '@/testing/election-test-service';
+import { json } from '@/testing/test-server';
 
 let service: ElectionService;
 let statistics: unknown;

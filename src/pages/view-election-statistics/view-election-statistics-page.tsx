@@ -1,5 +1,6 @@
 import type { PageProps } from '@/navigation/page-props';
 import { Images } from '@/theme/images';
+import { Spacing } from '@/theme/measures';
 import type { FrameValues } from '@/widgets/custom/page-frame';
 import { ElectionPageFrame } from '@/widgets/election/election-page-frame';
 
@@ -9,7 +10,7 @@ const FRAME: FrameValues = {
   titlePicture: Images.statistics,
   title: 'Statistics',
   heightShare: 0.15,
-  insets: { left: 70, top: 0, right: 70, bottom: 40 },
+  insets: { left: Spacing.pageSide, top: 0, right: Spacing.pageSide, bottom: Spacing.titleBottom },
 };
 
 /** The counting statistics of one ballot, for the country or the chosen region and constituency. */

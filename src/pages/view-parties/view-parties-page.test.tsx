@@ -8,8 +8,8 @@ import {
   untilAskedTwice,
 } from '@/testing/results-stub';
 import { shownInOrder } from '@/testing/shown-in-order';
+import { NOT_A_PICTURE, NOT_BASE64, pngFile } from '@/testing/test-pictures';
 import { json, type Reply } from '@/testing/test-server';
-import { NOT_A_PICTURE, NOT_BASE64, pngFile } from '@/widgets/picture-table/test-pictures';
 
 const BANNER = 'Unable to connect, application may not function properly';
 const PATH = '/api/mobile/v1/Results/GetParties';

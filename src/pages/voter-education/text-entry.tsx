@@ -3,6 +3,7 @@ import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import type { AnswerRow, Emphasis, StyledRun, TextObj } from '@/content/voter-education';
 import { UiColors } from '@/theme/colors';
+import { Spacing, TextSizes } from '@/theme/measures';
 
 const INDENT_STEP = 10;
 
@@ -56,9 +57,9 @@ export function createAnswerRow(row: AnswerRow): ReactElement {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  label: { color: UiColors.black, paddingVertical: 10 },
+  label: { color: UiColors.black, paddingVertical: Spacing.itemGap },
   gap: { width: 10 },
-  text: { flex: 1, color: UiColors.black, paddingVertical: 10 },
+  text: { flex: 1, color: UiColors.black, paddingVertical: Spacing.itemGap },
   styledBlock: { paddingLeft: 20, paddingBottom: 10 },
-  styledText: { color: UiColors.black, fontSize: 16, lineHeight: 24 },
+  styledText: { color: UiColors.black, fontSize: TextSizes.label, lineHeight: 24 },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -190,13 +190,12 @@ describe('voter education page', () => {
       const scrollTo = jest.spyOn(list, 'scrollTo').mockReset();
 
       fireEvent.press(screen.getByRole('button', { name: 'Scroll to top' }));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
-      const ys = scrollTo.mock.calls.map(([options]) => (options as { y: number }).y);
+      const ys = () => scrollTo.mock.calls.map(([options]) => (options as { y: number }).y);
       if (movesToTop) {
-        expect(ys.length).toBeGreaterThan(1);
-        expect(ys.at(-1)).toBe(0);
+        await waitFor(() => expect(ys().at(-1)).toBe(0));
+        expect(ys().length).toBeGreaterThan(1);
       } else {
-        expect(ys).toEqual([]);
+        expect(ys()).toEqual([]);
       }
     },
   );

@@ -5,6 +5,7 @@ import { type Section, VOTER_EDUCATION_SECTIONS } from '@/content/voter-educatio
 import { usePageSetup } from '@/hooks/use-page-setup';
 import { UiColors } from '@/theme/colors';
 import { Images } from '@/theme/images';
+import { Spacing, TextSizes } from '@/theme/measures';
 import { type FrameValues, PageFrame } from '@/widgets/custom/page-frame';
 import { ScrollToTopButton, useScrollPosition } from '@/widgets/custom/scroll-to-top-button';
 
@@ -14,7 +15,7 @@ const FRAME: FrameValues = {
   titlePicture: Images.faqs,
   title: 'Voter Education',
   heightShare: 0.19,
-  insets: { left: 70, top: 15, right: 70, bottom: 0 },
+  insets: { left: Spacing.pageSide, top: Spacing.contentTop, right: Spacing.pageSide, bottom: 0 },
   appBarBackground: 'theme',
 };
 
@@ -75,11 +76,11 @@ export function VoterEducationPage() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 25, alignItems: 'stretch' },
+  content: { padding: Spacing.areaInset, alignItems: 'stretch' },
   sectionSpace: { height: 25 },
   heading: {
     color: UiColors.black,
-    fontSize: 18,
+    fontSize: TextSizes.body,
     fontWeight: 700,
     textDecorationLine: 'underline',
   },

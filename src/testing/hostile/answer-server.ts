@@ -20,7 +20,7 @@ export interface AnswerServer {
   setChooser(choose: AnswerChooser): void;
   /** What the chooser threw: a fault of the test's own, which must fail it. */
   readonly chooserErrors: unknown[];
-  /** Lets every answer that never came go, by resetting its connection. */
+  /** Lets every answer that never came go, by closing its connection. */
   letGo(): void;
   close(): Promise<void>;
 }
@@ -96,11 +96,16 @@ function finalReply(final: FinalAnswer, letGo: Promise<void>): Reply {
       return { status: final.status, headers: final.headers, body: final.body };
     case 'hang-up':
       return { hangUp: true };
-    case 'reset':
+    case 'close':
       return { status: final.status, body: final.body, cutAfter: final.cutAfter };
-    case 'silent':
+    case 'hang':
       return { hold: letGo, then: { hangUp: true } };
-    case 'stalled':
-      return { status: final.status, body: final.body, cutAfter: final.cutAfter, resetWhen: letGo };
+    case 'stall':
+      return {
+        status: final.status,
+        body: final.body,
+        cutAfter: final.cutAfter,
+        stallUntil: letGo,
+      };
   }
 }

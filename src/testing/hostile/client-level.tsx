@@ -8,6 +8,7 @@ import { useRequest } from '@/hooks/use-request';
 import { ApiClient, ApiException, ResultsApi } from '@/services/dru-zavek-api';
 
 import { HEALTH_PATH } from '../results-stub';
+import { settle } from '../settle';
 import { type AnswerServer } from './answer-server';
 import {
   type Expected,
@@ -80,7 +81,7 @@ function Batch({ probes }: { probes: readonly Probe[] }) {
 function resultsApiFor(server: AnswerServer, id: number, answer: HostileAnswer): ResultsApi {
   const client = new ApiClient(
     server.server.url,
-    answer.final.type === 'silent' ? { responseHeaderTimeoutMs: SHORT_HEAD_LIMIT_MS } : {},
+    answer.final.type === 'hang' ? { responseHeaderTimeoutMs: SHORT_HEAD_LIMIT_MS } : {},
   );
   client.addDefaultHeader('x-api-key', DEMO_RESULTS_API_KEY);
   client.addDefaultHeader(ANSWER_HEADER, String(id));
@@ -115,7 +116,7 @@ export async function feedThroughClient(run: ClientRun): Promise<void> {
         page,
         operation,
         answer,
-        expected: expectedOutcome(answer, operation.shape, { silent: 'error' }),
+        expected: expectedOutcome(answer, operation.shape, { hang: 'error' }),
         send: () => {
           const sent = operation.send(api, random);
           probe.sent = sent.then(
@@ -299,20 +300,15 @@ export async function feedConnectionChecks(run: CheckRun): Promise<void> {
     const random = run.random.fork(`check ${index}`);
     const answer = hostileAnswer(random, 'text', random.pick(ANSWER_KINDS));
     current = answer;
-    const expected = expectedOutcome(answer, 'text', { silent: 'pending' });
+    const expected = expectedOutcome(answer, 'text', { hang: 'pending' });
     const shown =
       expected.kind === 'pending'
         ? 'true:0'
         : `${expected.kind === 'text' && expected.text.length > 0}:1`;
-    const requests = run.server.server.requests.length;
     const page = render(<Check />);
     const read = () => String(page.UNSAFE_root.findByType(Text).props.children);
-    for (let turn = 0; turn < 2000; turn++) {
-      const answered = read() !== 'true:0';
-      const asked = run.server.server.requests.length > requests;
-      if (answered || (expected.kind === 'pending' && asked && turn > 50)) break;
-      await act(() => new Promise((resolve) => setImmediate(resolve)));
-    }
+    // Until the check's answer has come and shows, or the server holds it back.
+    await settle();
     if (read() !== shown) {
       run.failures.push({
         where: `connection check ${index}`,

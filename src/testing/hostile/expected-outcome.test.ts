@@ -156,7 +156,7 @@ describe('what an answer must give', () => {
   ] satisfies { name: string; answer: FinalAnswer; target: AnswerTarget; gives: unknown }[])(
     '$name',
     ({ answer, target, gives }) => {
-      expect(expectedOutcome(plain(answer), target, { silent: 'error' })).toEqual(gives);
+      expect(expectedOutcome(plain(answer), target, { hang: 'error' })).toEqual(gives);
     },
   );
 
@@ -164,41 +164,41 @@ describe('what an answer must give', () => {
     {
       name: 'a few redirects, then the answer',
       answer: plain(sent(200, '[]'), [301, 307]),
-      silent: 'error',
+      hang: 'error',
       gives: { kind: 'records', records: [] },
     },
     {
       name: 'more redirects than fetch follows',
       answer: plain(sent(200, '[]'), Array(21).fill(302)),
-      silent: 'error',
+      hang: 'error',
       gives: error,
     },
-    { name: 'a hang-up', answer: plain({ type: 'hang-up' }), silent: 'error', gives: error },
+    { name: 'a hang-up', answer: plain({ type: 'hang-up' }), hang: 'error', gives: error },
     {
       name: 'silence, under a time limit',
-      answer: plain({ type: 'silent' }),
-      silent: 'error',
+      answer: plain({ type: 'hang' }),
+      hang: 'error',
       gives: error,
     },
     {
       name: 'silence, without one',
-      answer: plain({ type: 'silent' }),
-      silent: 'pending',
+      answer: plain({ type: 'hang' }),
+      hang: 'pending',
       gives: { kind: 'pending' },
     },
     {
       name: 'a body that stalls',
-      answer: plain({ type: 'stalled', status: 200, body: Buffer.from('[{'), cutAfter: 1 }),
-      silent: 'error',
+      answer: plain({ type: 'stall', status: 200, body: Buffer.from('[{'), cutAfter: 1 }),
+      hang: 'error',
       gives: { kind: 'pending' },
     },
   ] satisfies {
     name: string;
     answer: HostileAnswer;
-    silent: 'error' | 'pending';
+    hang: 'error' | 'pending';
     gives: Expected | unknown;
-  }[])('$name', ({ answer, silent, gives }) => {
-    expect(expectedOutcome(answer, KEY_VALUE, { silent })).toEqual(gives);
+  }[])('$name', ({ answer, hang, gives }) => {
+    expect(expectedOutcome(answer, KEY_VALUE, { hang })).toEqual(gives);
   });
 });
 

@@ -47,7 +47,7 @@ function decode(bytes: Buffer, charset: Charset): string | undefined {
 
 interface Timing {
   /** What an answer that never comes ends in: the client's own time limit, or waiting on. */
-  readonly silent: 'error' | 'pending';
+  readonly hang: 'error' | 'pending';
 }
 
 /** The outcome of an answer for a request expecting `target`. */
@@ -62,13 +62,13 @@ export function expectedOutcome(
   const final = answer.final;
   switch (final.type) {
     case 'hang-up':
-    case 'reset':
+    case 'close':
       return error('connection closed before the whole answer');
-    case 'silent':
-      return timing.silent === 'error'
+    case 'hang':
+      return timing.hang === 'error'
         ? error('no answer within the time limit')
         : { kind: 'pending' };
-    case 'stalled':
+    case 'stall':
       return { kind: 'pending' };
     case 'answer':
       break;

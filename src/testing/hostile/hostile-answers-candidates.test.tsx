@@ -1,3 +1,3 @@
 import { hostileAnswerSuite } from './hostile-suite';
 
-hostileAnswerSuite('candidates', 'src/testing/hostile/hostile-answers-candidates.test.tsx');
+hostileAnswerSuite('candidates');

@@ -1,3 +1,3 @@
 import { hostileAnswerSuite } from './hostile-suite';
 
-hostileAnswerSuite('constituencies', 'src/testing/hostile/hostile-answers-constituencies.test.tsx');
+hostileAnswerSuite('constituencies');

@@ -1,3 +1,3 @@
 import { hostileAnswerSuite } from './hostile-suite';
 
-hostileAnswerSuite('parties', 'src/testing/hostile/hostile-answers-parties.test.tsx');
+hostileAnswerSuite('parties');

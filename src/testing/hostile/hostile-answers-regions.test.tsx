@@ -1,3 +1,3 @@
 import { hostileAnswerSuite } from './hostile-suite';
 
-hostileAnswerSuite('regions', 'src/testing/hostile/hostile-answers-regions.test.tsx');
+hostileAnswerSuite('regions');

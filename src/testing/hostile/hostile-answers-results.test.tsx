@@ -1,3 +1,3 @@
 import { hostileAnswerSuite } from './hostile-suite';
 
-hostileAnswerSuite('results', 'src/testing/hostile/hostile-answers-results.test.tsx');
+hostileAnswerSuite('results');

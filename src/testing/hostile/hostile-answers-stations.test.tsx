@@ -1,3 +1,3 @@
 import { hostileAnswerSuite } from './hostile-suite';
 
-hostileAnswerSuite('stations', 'src/testing/hostile/hostile-answers-stations.test.tsx');
+hostileAnswerSuite('stations');

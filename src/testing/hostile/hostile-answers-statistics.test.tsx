@@ -1,3 +1,3 @@
 import { hostileAnswerSuite } from './hostile-suite';
 
-hostileAnswerSuite('statistics', 'src/testing/hostile/hostile-answers-statistics.test.tsx');
+hostileAnswerSuite('statistics');

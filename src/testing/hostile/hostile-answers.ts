@@ -1,5 +1,6 @@
-import { pngFile } from '@/widgets/picture-table/test-pictures';
+import { pngFile } from '@/testing/test-pictures';
 
+import { type Misbehaviour } from '../../../results-service/src/faults/misbehaviour';
 import { RawJson, type WritableJson, writeJson } from './json-text';
 import { type Random } from './random';
 import { type FieldShape, type RecordShape } from './record-shapes';
@@ -7,11 +8,12 @@ import { type FieldShape, type RecordShape } from './record-shapes';
 /** What an answer is meant to be: a list or record of the service's, or the health check's text. */
 export type AnswerTarget = RecordShape | 'text';
 
+/** A valid answer, or one of the shared misbehaviours. */
 export const ANSWER_KINDS = [
   'valid',
   'not-json',
-  'truncated-json',
-  'wrong-shape',
+  'malformed',
+  'wrong-type',
   'nulls',
   'huge',
   'deep-nesting',
@@ -20,9 +22,12 @@ export const ANSWER_KINDS = [
   'status',
   'empty',
   'redirect',
-  'reset',
-  'never',
-] as const;
+  'hang-up',
+  'wrong-encoding',
+  'close',
+  'hang',
+  'stall',
+] as const satisfies readonly ('valid' | Misbehaviour)[];
 export type AnswerKind = (typeof ANSWER_KINDS)[number];
 
 export type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
@@ -41,18 +46,18 @@ export type FinalAnswer =
     }
   /** The connection closes before any byte of the answer. */
   | { readonly type: 'hang-up' }
-  /** The head and `cutAfter` bytes of the body, then a reset. */
+  /** The head and `cutAfter` bytes of the body, then the connection closes. */
   | {
-      readonly type: 'reset';
+      readonly type: 'close';
       readonly status: number;
       readonly body: Buffer;
       readonly cutAfter: number;
     }
   /** Nothing at all comes, until the test lets the connection go. */
-  | { readonly type: 'silent' }
+  | { readonly type: 'hang' }
   /** The head and part of the body come, the rest never does until the test lets go. */
   | {
-      readonly type: 'stalled';
+      readonly type: 'stall';
       readonly status: number;
       readonly body: Buffer;
       readonly cutAfter: number;
@@ -365,19 +370,19 @@ const MAKERS: Readonly<Record<AnswerKind, Maker>> = {
     return plain('not-json', JSON.stringify(body.slice(0, 40)), answer(200, type, body));
   },
 
-  'truncated-json': (random, target) => {
+  malformed: (random, target) => {
     const whole =
       target === 'text' ? writeJson(validValue(random, ANY_RECORD)) : validText(random, target);
     const text = whole.length > 1 ? whole : '[{"name":"x"}]';
     const cut = random.int(1, text.length - 1);
     return plain(
-      'truncated-json',
+      'malformed',
       `cut at ${cut} of ${text.length}`,
       answer(200, UTF8_JSON, text.slice(0, cut)),
     );
   },
 
-  'wrong-shape': (random, target) => {
+  'wrong-type': (random, target) => {
     const record = target === 'text' ? ANY_RECORD : target;
     const one = recordJson(random, record);
     const value = random.pick<WritableJson>([
@@ -406,7 +411,7 @@ const MAKERS: Readonly<Record<AnswerKind, Maker>> = {
       [recordJson(random, record, { missing: 0, wrong: 1, nil: 0 })],
     ]);
     const text = writeJson(value);
-    return plain('wrong-shape', text.slice(0, 60), answer(200, random.pick(CONTENT_TYPES), text));
+    return plain('wrong-type', text.slice(0, 60), answer(200, random.pick(CONTENT_TYPES), text));
   },
 
   nulls: (random, target) => {
@@ -585,7 +590,7 @@ const MAKERS: Readonly<Record<AnswerKind, Maker>> = {
       };
     }
     const redirects = Array.from({ length: random.int(1, 4) }, hop);
-    const final = anyAnswer(random, target, ['valid', 'status', 'empty', 'wrong-shape']).final;
+    const final = anyAnswer(random, target, ['valid', 'status', 'empty', 'wrong-type']).final;
     return {
       kind: 'redirect',
       summary: `${redirects.join(' → ')} then ${describeFinal(final)}`,
@@ -594,30 +599,32 @@ const MAKERS: Readonly<Record<AnswerKind, Maker>> = {
     };
   },
 
-  reset: (random, target) => {
-    const variant = random.int(0, 2);
-    if (variant === 0) return plain('reset', 'hang-up before the head', { type: 'hang-up' });
-    if (variant === 1) {
-      const text = validText(random, target) || '[]';
-      const final = answer(200, UTF8_JSON, text, { gzipLabel: true });
-      return plain('reset', 'labelled gzip, sent plain', final);
-    }
+  'hang-up': () => plain('hang-up', 'hang-up before the head', { type: 'hang-up' }),
+
+  'wrong-encoding': (random, target) => {
+    const text = validText(random, target) || '[]';
+    const final = answer(200, UTF8_JSON, text, { gzipLabel: true });
+    return plain('wrong-encoding', 'labelled gzip, sent plain', final);
+  },
+
+  close: (random, target) => {
     const body = encodeFor(validText(random, target) || '[]', 'utf-8');
     const cutAfter = random.int(0, Math.max(0, body.length - 1));
-    return plain('reset', `reset after ${cutAfter} of ${body.length} bytes`, {
-      type: 'reset',
+    return plain('close', `closed after ${cutAfter} of ${body.length} bytes`, {
+      type: 'close',
       status: random.pick([200, 200, 500]),
       body,
       cutAfter,
     });
   },
 
-  never: (random, target) => {
-    if (random.chance(0.5)) return plain('never', 'no answer at all', { type: 'silent' });
+  hang: () => plain('hang', 'no answer at all', { type: 'hang' }),
+
+  stall: (random, target) => {
     const body = encodeFor(validText(random, target) || '[]', 'utf-8');
     const cutAfter = random.int(0, Math.max(0, body.length - 1));
-    return plain('never', `stalls after ${cutAfter} of ${body.length} bytes`, {
-      type: 'stalled',
+    return plain('stall', `stalls after ${cutAfter} of ${body.length} bytes`, {
+      type: 'stall',
       status: 200,
       body,
       cutAfter,

@@ -1,4 +1,4 @@
-import { installPlatformFakes } from '@/platform/fakes';
+import { installPlatformFakes } from '@/testing/platform-fakes';
 
 import { type AnswerServer, startAnswerServer } from './answer-server';
 import { type Failure, feedConnectionChecks, feedThroughClient } from './client-level';
@@ -27,7 +27,7 @@ const QUICK_CHECK_SHARE = 0.1;
  * The hostile answer suite of one data page, or of the connection check: prints its seed and
  * how to replay it, fails on any error React reports, and prints what it fed, by kind.
  */
-export function hostileAnswerSuite(subject: PageName | 'connection check', testFile: string) {
+export function hostileAnswerSuite(subject: PageName | 'connection check') {
   const run = runSettings();
   const tally = new Tally();
   let server: AnswerServer;
@@ -38,7 +38,7 @@ export function hostileAnswerSuite(subject: PageName | 'connection check', testF
   beforeAll(async () => {
     printLines([
       `hostile answers to the ${subject}: seed ${run.seed}, ${run.scaleName} scale`,
-      `  replay: ${replayCommand(run.seed, testFile)}`,
+      `  replay: ${replayCommand(run.seed)}`,
     ]);
     server = await startAnswerServer();
     restorePlatform = installPlatformFakes().restore;
@@ -101,7 +101,8 @@ export function hostileAnswerSuite(subject: PageName | 'connection check', testF
         server,
         random: run.random.fork(subject).fork('client'),
         count: run.count(full.client, QUICK_CLIENT_SHARE),
-        batchSize: 50,
+        // Small enough that a batch is answered within the client's limit on a loaded machine.
+        batchSize: 10,
         tally,
         failures,
       });

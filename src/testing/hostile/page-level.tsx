@@ -8,7 +8,7 @@ import {
   REGIONS_PATH,
   RESULTS_PATH,
   STATISTICS_PATH,
-} from '@/widgets/election/election-test-service';
+} from '@/testing/election-test-service';
 import { shownText } from '@/widgets/lists/shown-text';
 
 import { renderApp } from '../render-app';
@@ -220,7 +220,7 @@ export async function feedWholePages(run: PageRun): Promise<void> {
     const answer = answerFor(area.shape, `${request.path} ${dataRequests.length}`);
     newest.set(request.path, {
       answer,
-      expected: expectedOutcome(answer, area.shape, { silent: 'pending' }),
+      expected: expectedOutcome(answer, area.shape, { hang: 'pending' }),
     });
     run.tally.add(`${visit!.page} (whole page)`, answer.kind);
     return answer;
@@ -241,7 +241,7 @@ export async function feedWholePages(run: PageRun): Promise<void> {
     if (visit.areas.length === 0) firstBuildSent();
     const healthAnswer = answerFor('text', 'health');
     health = { answer: healthAnswer, afterFirstBuild };
-    const check = expectedOutcome(healthAnswer, 'text', { silent: 'pending' });
+    const check = expectedOutcome(healthAnswer, 'text', { hang: 'pending' });
     run.tally.add('connection check (whole page)', healthAnswer.kind);
 
     const where = `${visit.page} visit ${index} (${quote(JSON.stringify(visit.params ?? {}), 120)})`;

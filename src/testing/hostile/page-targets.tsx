@@ -15,7 +15,7 @@ import {
   type ResultsApi,
   type VoteResultDto,
 } from '@/services/dru-zavek-api';
-import { DataArea } from '@/widgets/custom/data-area';
+import { DataArea } from '@/widgets/data-area/data-area';
 import { DropDown } from '@/widgets/election/drop-down';
 import { shownText } from '@/widgets/lists/shown-text';
 import { TapList } from '@/widgets/lists/tap-list';

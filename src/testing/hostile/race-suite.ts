@@ -11,7 +11,7 @@ const QUICK_SHARE = 0.25;
  * The race suite of the results or the statistics page: prints its seed and how to replay
  * it, fails on any error React reports, and prints how much it ran.
  */
-export function raceSuite(page: RacePage, testFile: string) {
+export function raceSuite(page: RacePage) {
   const run = runSettings();
   const counts: RaceCounts = {
     trials: 0,
@@ -27,7 +27,7 @@ export function raceSuite(page: RacePage, testFile: string) {
   beforeAll(() => {
     printLines([
       `races on the ${page} page: seed ${run.seed}, ${run.scaleName} scale`,
-      `  replay: ${replayCommand(run.seed, testFile)}`,
+      `  replay: ${replayCommand(run.seed)}`,
     ]);
   });
 

@@ -1,3 +1,3 @@
 import { raceSuite } from './race-suite';
 
-raceSuite('results', 'src/testing/hostile/races-results.test.tsx');
+raceSuite('results');

@@ -1,3 +1,3 @@
 import { raceSuite } from './race-suite';
 
-raceSuite('statistics', 'src/testing/hostile/races-statistics.test.tsx');
+raceSuite('statistics');

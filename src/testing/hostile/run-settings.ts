@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto';
+import { relative } from 'node:path';
 
 import { Random } from './random';
 
@@ -53,7 +54,9 @@ export function printLines(lines: readonly string[]): void {
   process.stdout.write(`${lines.join('\n')}\n`);
 }
 
-export function replayCommand(seed: number, testFile: string): string {
+/** Names the running test file as Jest knows it, so that a renamed suite still replays. */
+export function replayCommand(seed: number): string {
   const scale = process.env.HOSTILE_SCALE ? ` ${SCALE_VARIABLE}=${process.env.HOSTILE_SCALE}` : '';
+  const testFile = relative(process.cwd(), expect.getState().testPath ?? '');
   return `${SEED_VARIABLE}=${seed}${scale} npx jest ${testFile}`;
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { UiColors } from '@/theme/colors';
+import { Spacing, TextSizes } from '@/theme/measures';
 
 /** The red bar that tells the user the results service could not be reached. */
 export function ConnectionMessage() {
@@ -15,8 +16,8 @@ const styles = StyleSheet.create({
   bar: {
     width: '100%',
     backgroundColor: UiColors.bannerRed,
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.edge,
     paddingVertical: 8,
   },
-  text: { color: UiColors.white, fontSize: 12, textAlign: 'center' },
+  text: { color: UiColors.white, fontSize: TextSizes.small, textAlign: 'center' },
 });

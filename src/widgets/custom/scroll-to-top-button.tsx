@@ -8,8 +8,7 @@ import {
 } from 'react-native';
 
 import { UiColors } from '@/theme/colors';
-
-import { FloatingButton } from './floating-button';
+import { FloatingButton } from '@/widgets/buttons/floating-button';
 
 export const SCROLL_TO_TOP_DURATION_MS = 500;
 

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { ballotName, VoteType, type VoteTypeNumber } from '@/services/vote-types';
 import { Images } from '@/theme/images';
-import { PictureButton } from '@/widgets/custom/picture-button';
+import { Spacing } from '@/theme/measures';
+import { PictureButton } from '@/widgets/buttons/picture-button';
 
 const OFFERED: readonly { voteType: VoteTypeNumber; picture: ImageSourcePropType }[] = [
   { voteType: VoteType.presidential, picture: Images.presidentialButton },
@@ -26,7 +27,7 @@ export function BallotButtons({ onChoose }: { onChoose: (voteType: VoteTypeNumbe
   );
 }
 
-const GAP = 10;
+const GAP = Spacing.itemGap;
 
 const styles = StyleSheet.create({
   column: { gap: GAP, paddingBottom: GAP },

@@ -13,6 +13,7 @@ import {
 
 import type { KeyValueDto } from '@/services/dru-zavek-api';
 import { DruZavekColors, UiColors } from '@/theme/colors';
+import { Spacing, TextSizes } from '@/theme/measures';
 import { Sizes } from '@/theme/theme';
 
 const entryName = (entry: KeyValueDto): string => entry.name ?? 'null';
@@ -185,7 +186,7 @@ const styles = StyleSheet.create({
   },
   intrinsic: { alignSelf: 'center' },
   names: { flexShrink: 1, flexGrow: 1 },
-  name: { fontSize: 16, color: UiColors.black },
+  name: { fontSize: TextSizes.label, color: UiColors.black },
   measure: { height: 0, overflow: 'hidden' },
   menu: {
     position: 'absolute',
@@ -198,6 +199,6 @@ const styles = StyleSheet.create({
     }),
   },
   unplaced: { opacity: 0 },
-  item: { minHeight: Sizes.iconButton, justifyContent: 'center', paddingHorizontal: 16 },
+  item: { minHeight: Sizes.iconButton, justifyContent: 'center', paddingHorizontal: Spacing.edge },
   current: { backgroundColor: DruZavekColors.themecolor },
 });

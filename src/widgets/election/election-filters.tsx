@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useRequest } from '@/hooks/use-request';
 import type { KeyValueDto } from '@/services/dru-zavek-api';
 import { UiColors } from '@/theme/colors';
-import { DataArea } from '@/widgets/custom/data-area';
+import { Spacing, TextSizes } from '@/theme/measures';
+import { DataArea } from '@/widgets/data-area/data-area';
 
 import { DropDown } from './drop-down';
 import type { ElectionSelectionState } from './use-election-selection';
@@ -107,10 +108,10 @@ const REGION_WIDTH = 150;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 16, fontWeight: 'bold', color: UiColors.black },
+  label: { fontSize: TextSizes.label, fontWeight: 'bold', color: UiColors.black },
   labelGap: { width: 10 },
   regionGap: { height: 10 },
-  areaRow: { padding: 25 },
+  areaRow: { padding: Spacing.areaInset },
   areaGap: { height: 30 },
   loading: { width: 35, height: 35, alignSelf: 'center' },
 });

@@ -5,8 +5,9 @@ import { useRequest } from '@/hooks/use-request';
 import type { DruZavekApiClient } from '@/services/dru-zavek-api';
 import { ballotName } from '@/services/vote-types';
 import { UiColors } from '@/theme/colors';
-import { DataArea } from '@/widgets/custom/data-area';
+import { Spacing } from '@/theme/measures';
 import { type FrameValues, PageFrame } from '@/widgets/custom/page-frame';
+import { DataArea } from '@/widgets/data-area/data-area';
 
 import { ElectionFilters } from './election-filters';
 import { RefreshButton } from './refresh-button';
@@ -78,7 +79,7 @@ export function ElectionPageFrame<T>({
 }
 
 const styles = StyleSheet.create({
-  area: { padding: 25 },
+  area: { padding: Spacing.areaInset },
   ballot: { fontWeight: 'bold', textDecorationLine: 'underline', color: UiColors.black },
   ballotGap: { height: 8 },
 });

@@ -1,10 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigation';
-import { HEALTH_PATH } from '@/testing/results-stub';
-import { settle } from '@/testing/settle';
-import { gate, json, type Reply } from '@/testing/test-server';
-
 import {
   AREAS_PATH,
   choose,
@@ -15,7 +11,11 @@ import {
   RESULTS_PATH,
   startElectionService,
   STATISTICS_PATH,
-} from './election-test-service';
+} from '@/testing/election-test-service';
+import { HEALTH_PATH } from '@/testing/results-stub';
+import { settle } from '@/testing/settle';
+import { gate, json, type Reply } from '@/testing/test-server';
+
 import { REFRESH_REST_MS } from './refresh-button';
 
 // What the results and the statistics page share, run on both: requests, choices, states,

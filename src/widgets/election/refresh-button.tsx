@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { UiColors } from '@/theme/colors';
-import { FloatingButton } from '@/widgets/custom/floating-button';
+import { FloatingButton } from '@/widgets/buttons/floating-button';
 
 /** How long the button rests after a press. */
 export const REFRESH_REST_MS = 10_000;

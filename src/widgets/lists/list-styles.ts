@@ -1,18 +1,19 @@
 import { StyleSheet } from 'react-native';
 
 import { UiColors } from '@/theme/colors';
+import { Spacing, TextSizes } from '@/theme/measures';
 
 /** Measures of the finder pages' lists and tables, in logical pixels. */
 export const ListMeasures = Object.freeze({
-  tapListHeadingSize: 16,
-  tableHeadingSize: 14,
+  tapListHeadingSize: TextSizes.label,
+  tableHeadingSize: TextSizes.table,
   headingRowHeight: 56,
   dataRowMinHeight: 48,
   cellPaddingVertical: 8,
-  columnGap: 16,
+  columnGap: Spacing.edge,
   /** The list area's inset on every side. */
-  areaInset: 25,
-  pageHeadingSize: 22,
+  areaInset: Spacing.areaInset,
+  pageHeadingSize: TextSizes.title,
 });
 
 export const listStyles = StyleSheet.create({

@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import type { RequestState } from '@/hooks/use-request';
+import { NOT_A_PICTURE, NOT_BASE64, pngFile } from '@/testing/test-pictures';
 
 import { type PictureRow, PictureTable } from './picture-table';
 import { NATURAL_TABLE_WIDTH } from './table-layout';
-import { NOT_A_PICTURE, NOT_BASE64, pngFile } from './test-pictures';
 
 interface Person {
   readonly picture: string | undefined;

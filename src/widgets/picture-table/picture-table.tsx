@@ -10,7 +10,7 @@ import {
 
 import type { RequestState } from '@/hooks/use-request';
 import { UiColors } from '@/theme/colors';
-import { DataArea } from '@/widgets/custom/data-area';
+import { DataArea } from '@/widgets/data-area/data-area';
 
 import { NATURAL_TABLE_WIDTH, TableMeasures, tableScale } from './table-layout';
 import { TablePicture } from './table-picture';

@@ -1,6 +1,7 @@
 import http from 'node:http';
 import { type AddressInfo, createServer, type Server, type Socket } from 'node:net';
 
+import { type Misbehaviour } from '../../../../results-service/src/faults/misbehaviour';
 import { ApiClient, type HttpMethod } from './api-client';
 import { ApiException } from './api-exception';
 import { QueryParam } from './api-helper';
@@ -176,42 +177,45 @@ type Behaviour = (socket: Socket) => void;
 
 const TRANSPORT_FAILURES = [
   {
-    label: 'resets the connection',
+    misbehaviour: 'reset',
     behave: (socket) => socket.resetAndDestroy(),
     prefix: 'Socket operation failed: ',
   },
   {
-    label: 'closes the connection before answering',
+    misbehaviour: 'hang-up',
     behave: (socket) => socket.end(),
     prefix: 'HTTP connection failed: ',
   },
   {
-    label: 'closes the connection in the middle of the body',
+    misbehaviour: 'close',
     behave: (socket) => socket.end('HTTP/1.1 200 OK\r\nContent-Length: 100\r\n\r\n[{"id":1'),
     prefix: 'HTTP connection failed: ',
   },
   {
-    label: 'answers with something that is not HTTP',
+    misbehaviour: 'not-http',
     behave: (socket) => socket.end('SSH-2.0-OpenSSH\r\n\r\n'),
     prefix: 'HTTP connection failed: ',
   },
-] satisfies readonly { label: string; behave: Behaviour; prefix: string }[];
+] satisfies readonly { misbehaviour: Misbehaviour; behave: Behaviour; prefix: string }[];
 
 describe('transport failures', () => {
-  it.each(TRANSPORT_FAILURES)('a server that $label: $prefix', async ({ behave, prefix }) => {
-    const server = await misbehavingServer(behave);
-    try {
-      const failure = await new ApiClient(`http://127.0.0.1:${server.port}`)
-        .invokeAPI(HEALTH, 'GET', [new QueryParam('q', '1')], {}, {})
-        .catch((error: unknown) => error);
-      expect(failure).toBeInstanceOf(ApiException);
-      expect(failure).toMatchObject({ code: 400, message: `${prefix}GET ${HEALTH}` });
-      // Node's fetch lives in another realm than the test, so its TypeError is named, not an instance.
-      expect((failure as ApiException).cause).toMatchObject({ name: 'TypeError' });
-    } finally {
-      await server.close();
-    }
-  });
+  it.each(TRANSPORT_FAILURES)(
+    'a server that misbehaves by $misbehaviour: $prefix',
+    async ({ behave, prefix }) => {
+      const server = await misbehavingServer(behave);
+      try {
+        const failure = await new ApiClient(`http://127.0.0.1:${server.port}`)
+          .invokeAPI(HEALTH, 'GET', [new QueryParam('q', '1')], {}, {})
+          .catch((error: unknown) => error);
+        expect(failure).toBeInstanceOf(ApiException);
+        expect(failure).toMatchObject({ code: 400, message: `${prefix}GET ${HEALTH}` });
+        // Node's fetch lives in another realm than the test, so its TypeError is named, not an instance.
+        expect((failure as ApiException).cause).toMatchObject({ name: 'TypeError' });
+      } finally {
+        await server.close();
+      }
+    },
+  );
 
   it('a port that refuses: a socket failure, its cause in the text form', async () => {
     const port = await closedPort();

@@ -1,5 +1,4 @@
 import type { FirebaseOptions } from '@/config';
-
 import type {
   Analytics,
   FirebaseAppSeam,
@@ -10,8 +9,8 @@ import type {
   Platform,
   PushMessage,
   UrlOpener,
-} from './index';
-import { replacePlatformForTesting } from './index';
+} from '@/platform';
+import { replacePlatformForTesting } from '@/platform';
 
 type Parameters = Readonly<Record<string, string | number>>;
 

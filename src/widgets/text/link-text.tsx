@@ -11,6 +11,7 @@ import {
 
 import { type LinkTarget, toLinkTarget } from '@/services/link-opener';
 import { UiColors } from '@/theme/colors';
+import { TextSizes } from '@/theme/measures';
 import { Sizes } from '@/theme/theme';
 
 const WEB_SCHEMAS: ReadonlySet<string> = new Set(['http:', 'https:']);
@@ -118,7 +119,7 @@ export function LinkText({ text, onLink, style }: LinkTextProps) {
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 18, color: UiColors.black },
+  text: { fontSize: TextSizes.body, color: UiColors.black },
   link: { color: UiColors.linkBlue },
   alone: { lineHeight: Sizes.tapTarget },
 });

@@ -2,8 +2,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { type RunningService } from '../service';
-import { rawRequest, startService } from '../testing/service-harness';
+import { type RunningService } from './service';
+import { rawRequest, startService } from './testing/service-harness';
 
 const INDEX = '<!doctype html><div id="root">Zavek Elections 2024</div>';
 const SECRET = 'TOP SECRET: not part of the web build';

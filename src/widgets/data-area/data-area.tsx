@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RequestState } from '@/hooks/use-request';
-
-import { CustomLoader } from './custom-loader';
+import { CustomLoader } from '@/widgets/custom/custom-loader';
 
 interface DataAreaProps<T> {
   state: RequestState<T>;
