@@ -38,6 +38,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with-fixed-font-scale',
     './plugins/with-broadcast-notifications',
     './plugins/with-network-security',
+    './plugins/with-uncached-http',
     './plugins/with-release-signing',
     '@react-native-firebase/app',
     'expo-notifications',

@@ -68,6 +68,16 @@ function block(source: string, opening: RegExp): string {
   throw new Error(`unclosed block ${opening}`);
 }
 
+/** The generated Kotlin source of the class of that name. */
+function kotlinSource(className: string): string {
+  const [source] = fs
+    .readdirSync(path.join(androidRoot, 'app/src/main/java'), { recursive: true })
+    .map(String)
+    .filter((file) => file.endsWith(`${className}.kt`));
+  if (source === undefined) throw new Error(`no ${className}.kt`);
+  return read('app/src/main/java', source);
+}
+
 function metaData(name: string): Record<string, string> | undefined {
   return application['meta-data']?.find((item) => item.$['android:name'] === name)?.$ as
     Record<string, string> | undefined;
@@ -148,6 +158,15 @@ describe('the generated Android project', () => {
     }
   });
 
+  it('builds the HTTP clients without a disk cache before React Native starts', () => {
+    const onCreate = block(kotlinSource('MainApplication'), /override fun onCreate\(\) \{/);
+    const factory = onCreate.indexOf(
+      'OkHttpClientProvider.setOkHttpClientFactory { OkHttpClientProvider.createClientBuilder().build() }',
+    );
+    expect(factory).toBeGreaterThan(-1);
+    expect(factory).toBeLessThan(onCreate.indexOf('loadReactNative(this)'));
+  });
+
   it('permits no cleartext traffic in release', async () => {
     expect(application.$['android:usesCleartextTraffic']).toBe('false');
     expect(application.$['android:networkSecurityConfig']).toBe('@xml/network_security_config');
@@ -188,12 +207,7 @@ describe('the generated Android project', () => {
   });
 
   it.each(['MainActivity', 'MainApplication'])('keeps the text scale at 1 in %s', (name) => {
-    const [source] = fs
-      .readdirSync(path.join(androidRoot, 'app/src/main/java'), { recursive: true })
-      .map(String)
-      .filter((file) => file.endsWith(`${name}.kt`));
-    expect(source).toBeDefined();
-    const text = read('app/src/main/java', source!);
+    const text = kotlinSource(name);
     expect(text).toContain('override fun attachBaseContext(base: Context)');
     expect(text).toContain('configuration.fontScale = 1f');
   });

@@ -4,7 +4,12 @@ import { type AddressInfo, createServer, type Server, type Socket } from 'node:n
 import { ApiClient, type HttpMethod } from './api-client';
 import { ApiException } from './api-exception';
 import { QueryParam } from './api-helper';
-import { DEFAULT_RESPONSE_HEADER_TIMEOUT_MS, ResponseHeaderTimeoutError } from './http-client';
+import {
+  BodyStallTimeoutError,
+  DEFAULT_BODY_STALL_TIMEOUT_MS,
+  DEFAULT_RESPONSE_HEADER_TIMEOUT_MS,
+  ResponseHeaderTimeoutError,
+} from './http-client';
 
 const HEALTH = '/api/mobile/v1/Health/HealthCheck';
 
@@ -165,10 +170,16 @@ describe('invokeAPI', () => {
     expect(server.received).toHaveLength(0);
   });
 
-  it('waits 15 s for the response headers unless told otherwise', () => {
-    expect(DEFAULT_RESPONSE_HEADER_TIMEOUT_MS).toBe(15_000);
-    expect(client().httpClient.responseHeaderTimeoutMs).toBe(15_000);
+  it('waits 15 s for the response headers and for each part of the body unless told otherwise', () => {
+    expect([DEFAULT_RESPONSE_HEADER_TIMEOUT_MS, DEFAULT_BODY_STALL_TIMEOUT_MS]).toEqual([
+      15_000, 15_000,
+    ]);
+    expect(client().httpClient).toMatchObject({
+      responseHeaderTimeoutMs: 15_000,
+      bodyStallTimeoutMs: 15_000,
+    });
     expect(() => new ApiClient(server.url, { responseHeaderTimeoutMs: 0 })).toThrow(RangeError);
+    expect(() => new ApiClient(server.url, { bodyStallTimeoutMs: -1 })).toThrow(RangeError);
   });
 });
 
@@ -274,6 +285,60 @@ describe('transport failures', () => {
         });
         const response = await client.invokeAPI(HEALTH, 'GET', [], {}, {});
         expect(Buffer.from(response.bodyBytes).toString()).toBe('ok');
+      } finally {
+        await server.close();
+      }
+    });
+  });
+
+  describe('a body that stops or trickles after the head', () => {
+    const LIMIT_MS = 300;
+    const limited = (port: number) =>
+      new ApiClient(`http://127.0.0.1:${port}`, {
+        responseHeaderTimeoutMs: LIMIT_MS,
+        bodyStallTimeoutMs: LIMIT_MS,
+      });
+
+    it.each([
+      { framing: 'a length', head: 'Content-Length: 10\r\n\r\n[{"id"' },
+      { framing: 'chunks', head: 'Transfer-Encoding: chunked\r\n\r\n6\r\n[{"id"\r\n' },
+    ])(
+      'fails a body framed by $framing that sends nothing more as an I/O failure',
+      async ({ head }) => {
+        const server = await misbehavingServer((socket) =>
+          socket.write(`HTTP/1.1 200 OK\r\n${head}`),
+        );
+        try {
+          const failure = (await limited(server.port)
+            .invokeAPI(HEALTH, 'GET', [], {}, {})
+            .catch((error: unknown) => error)) as ApiException;
+          expect(failure).toBeInstanceOf(ApiException);
+          expect(failure).toMatchObject({
+            code: 400,
+            message: `I/O operation failed: GET ${HEALTH}`,
+          });
+          expect(failure.cause).toBeInstanceOf(BodyStallTimeoutError);
+        } finally {
+          await server.close();
+        }
+      },
+    );
+
+    it('reads a body that keeps coming, byte by byte, for longer than the limit', async () => {
+      const body = '"Healthy and counting"';
+      const server = await misbehavingServer((socket) => {
+        socket.write(`HTTP/1.1 200 OK\r\nContent-Length: ${body.length}\r\n\r\n`);
+        let sent = 0;
+        const trickle = setInterval(() => {
+          socket.write(body[sent]!);
+          sent += 1;
+          if (sent === body.length) clearInterval(trickle);
+        }, LIMIT_MS / 6);
+        socket.on('close', () => clearInterval(trickle));
+      });
+      try {
+        const response = await limited(server.port).invokeAPI(HEALTH, 'GET', [], {}, {});
+        expect(Buffer.from(response.bodyBytes).toString()).toBe(body);
       } finally {
         await server.close();
       }

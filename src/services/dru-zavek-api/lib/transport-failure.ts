@@ -1,5 +1,5 @@
 import { ApiException } from './api-exception';
-import { ResponseHeaderTimeoutError } from './http-client';
+import { BodyStallTimeoutError, ResponseHeaderTimeoutError } from './http-client';
 
 type FailureKind = 'socket' | 'tls' | 'io' | 'http' | 'other';
 
@@ -79,10 +79,12 @@ function kindOfCode(code: string): FailureKind {
  * - Browsers: a bare TypeError ("Failed to fetch", "Load failed", ...) for every network
  *   failure, TLS included: the socket row.
  * - The phone (expo/fetch): a FetchError whose message begins "fetch failed: ": the socket row.
- * - Everywhere: our response header time-out is the I/O row.
+ * - Everywhere: our time-outs (no head, a stalled body) are the I/O row.
  */
 function kindOf(error: unknown): FailureKind {
-  if (error instanceof ResponseHeaderTimeoutError) return 'io';
+  if (error instanceof ResponseHeaderTimeoutError || error instanceof BodyStallTimeoutError) {
+    return 'io';
+  }
   const shape = shapeOf(error);
   if (shape === undefined) return 'other';
   const code = nodeCauseCode(shape);
