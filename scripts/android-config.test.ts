@@ -8,6 +8,7 @@ import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import { loadSettings } from '@/config/settings';
 import { BROADCAST_CHANNEL } from '@/platform/notifications/notifications';
+import { LINK_SCHEMES } from '@/platform/url-opener/url-opener';
 
 // Generates the native Android project the way a build machine does, in a copy of the files a
 // clean clone has, and reads what came out. Gradle and the Android SDK are not needed for this:
@@ -156,6 +157,19 @@ describe('the generated Android project', () => {
         if (item.$[key] !== undefined && item.$[key] !== ours[key]) expect(replaced).toContain(key);
       }
     }
+  });
+
+  it.each(LINK_SCHEMES)('lets the app ask whether a %s link can be opened', (scheme) => {
+    const intents = (manifest.manifest.queries ?? []).flatMap(
+      (query) => ((query as Element).intent as Element[] | undefined) ?? [],
+    );
+    const declared = intents.filter(
+      (intent) =>
+        children(intent, 'action').some(
+          (action) => attribute(action, 'android:name') === 'android.intent.action.VIEW',
+        ) && children(intent, 'data').some((data) => attribute(data, 'android:scheme') === scheme),
+    );
+    expect(declared).not.toHaveLength(0);
   });
 
   it('builds the HTTP clients without a disk cache before React Native starts', () => {
