@@ -30,6 +30,15 @@ export class BodyStallTimeoutError extends Error {
   }
 }
 
+/** Reading the body failed; `cause` is the runtime's own error. */
+export class BodyReadError extends Error {
+  override name = 'BodyReadError';
+
+  constructor(override readonly cause: unknown) {
+    super('The response body could not be read', { cause });
+  }
+}
+
 // fetch labels a text body differently on every runtime ("text/plain;charset=UTF-8" in
 // Node and browsers); one label of our own keeps the wire the same everywhere.
 const TEXT_BODY_TYPE = 'text/plain; charset=utf-8';
@@ -79,7 +88,10 @@ async function readBody(
     });
     let read: ReadableStreamReadResult<Uint8Array>;
     try {
-      read = await Promise.race([reader.read(), stalled]);
+      read = await Promise.race([
+        reader.read().catch((error: unknown) => Promise.reject(new BodyReadError(error))),
+        stalled,
+      ]);
     } finally {
       clearTimeout(timer);
     }
