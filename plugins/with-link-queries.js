@@ -42,3 +42,4 @@ module.exports = function withLinkQueries(config) {
     return mod;
   });
 };
+module.exports.addLinkQueries = addLinkQueries;
