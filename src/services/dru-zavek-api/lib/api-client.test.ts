@@ -1,11 +1,13 @@
 import http from 'node:http';
-import { type AddressInfo, createServer, type Server, type Socket } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
+
+import { describeBodyStalls } from '@/testing/body-stall-suite';
+import { misbehavingServer } from '@/testing/misbehaving-server';
 
 import { ApiClient, type HttpMethod } from './api-client';
 import { ApiException } from './api-exception';
 import { QueryParam } from './api-helper';
 import {
-  BodyStallTimeoutError,
   DEFAULT_BODY_STALL_TIMEOUT_MS,
   DEFAULT_RESPONSE_HEADER_TIMEOUT_MS,
   ResponseHeaderTimeoutError,
@@ -47,37 +49,6 @@ async function recordingServer(): Promise<{
     url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     received,
     close: () => new Promise((resolve) => server.close(() => resolve())),
-  };
-}
-
-/**
- * A TCP server that reads a request's head (or only its first bytes, for a TLS hello) and then
- * does to the socket what the test tells it.
- */
-async function misbehavingServer(
-  behave: (socket: Socket) => void,
-  { onFirstBytes = false } = {},
-): Promise<{ port: number; close: () => Promise<void> }> {
-  const sockets = new Set<Socket>();
-  const server: Server = createServer((socket) => {
-    sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
-    socket.on('error', () => undefined);
-    let head = '';
-    socket.on('data', (chunk) => {
-      const complete = head.includes('\r\n\r\n');
-      head += chunk.toString('latin1');
-      if (!complete && (onFirstBytes || head.includes('\r\n\r\n'))) behave(socket);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return {
-    port: (server.address() as AddressInfo).port,
-    close: () =>
-      new Promise((resolve) => {
-        for (const socket of sockets) socket.destroy();
-        server.close(() => resolve());
-      }),
   };
 }
 
@@ -291,57 +262,5 @@ describe('transport failures', () => {
     });
   });
 
-  describe('a body that stops or trickles after the head', () => {
-    const LIMIT_MS = 300;
-    const limited = (port: number) =>
-      new ApiClient(`http://127.0.0.1:${port}`, {
-        responseHeaderTimeoutMs: LIMIT_MS,
-        bodyStallTimeoutMs: LIMIT_MS,
-      });
-
-    it.each([
-      { framing: 'a length', head: 'Content-Length: 10\r\n\r\n[{"id"' },
-      { framing: 'chunks', head: 'Transfer-Encoding: chunked\r\n\r\n6\r\n[{"id"\r\n' },
-    ])(
-      'fails a body framed by $framing that sends nothing more as an I/O failure',
-      async ({ head }) => {
-        const server = await misbehavingServer((socket) =>
-          socket.write(`HTTP/1.1 200 OK\r\n${head}`),
-        );
-        try {
-          const failure = (await limited(server.port)
-            .invokeAPI(HEALTH, 'GET', [], {}, {})
-            .catch((error: unknown) => error)) as ApiException;
-          expect(failure).toBeInstanceOf(ApiException);
-          expect(failure).toMatchObject({
-            code: 400,
-            message: `I/O operation failed: GET ${HEALTH}`,
-          });
-          expect(failure.cause).toBeInstanceOf(BodyStallTimeoutError);
-        } finally {
-          await server.close();
-        }
-      },
-    );
-
-    it('reads a body that keeps coming, byte by byte, for longer than the limit', async () => {
-      const body = '"Healthy and counting"';
-      const server = await misbehavingServer((socket) => {
-        socket.write(`HTTP/1.1 200 OK\r\nContent-Length: ${body.length}\r\n\r\n`);
-        let sent = 0;
-        const trickle = setInterval(() => {
-          socket.write(body[sent]!);
-          sent += 1;
-          if (sent === body.length) clearInterval(trickle);
-        }, LIMIT_MS / 6);
-        socket.on('close', () => clearInterval(trickle));
-      });
-      try {
-        const response = await limited(server.port).invokeAPI(HEALTH, 'GET', [], {}, {});
-        expect(Buffer.from(response.bodyBytes).toString()).toBe(body);
-      } finally {
-        await server.close();
-      }
-    });
-  });
+  describeBodyStalls();
 });
