@@ -38,6 +38,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with-fixed-font-scale',
     './plugins/with-broadcast-notifications',
     './plugins/with-network-security',
+    './plugins/with-uncached-http',
+    './plugins/with-link-queries',
     './plugins/with-release-signing',
     '@react-native-firebase/app',
     'expo-notifications',

@@ -3,6 +3,8 @@ for (const name of ['Headers', 'Request', 'Response', 'AbortController', 'AbortS
   globalThis[name] = globalThis[`__node${name}`];
 }
 
+const { whenBodyRead } = require('../src/testing/body-read');
+
 // Counts requests from their start until their body is read or they fail, so that tests can
 // wait for the answers in flight instead of guessing how long they take.
 let fetchesStarted = 0;
@@ -31,8 +33,7 @@ globalThis.fetch = (...args) => {
   };
   return globalThis.__nodefetch(...args).then(
     (response) => {
-      const read = response.arrayBuffer.bind(response);
-      response.arrayBuffer = () => read().finally(finish);
+      whenBodyRead(response, finish);
       return response;
     },
     (error) => {

@@ -8,6 +8,7 @@ import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import { loadSettings } from '@/config/settings';
 import { BROADCAST_CHANNEL } from '@/platform/notifications/notifications';
+import { LINK_SCHEMES } from '@/platform/url-opener/url-opener';
 
 // Generates the native Android project the way a build machine does, in a copy of the files a
 // clean clone has, and reads what came out. Gradle and the Android SDK are not needed for this:
@@ -66,6 +67,16 @@ function block(source: string, opening: RegExp): string {
     if (source[index] === '}' && --depth === 0) return source.slice(match.index, index + 1);
   }
   throw new Error(`unclosed block ${opening}`);
+}
+
+/** The generated Kotlin source of the class of that name. */
+function kotlinSource(className: string): string {
+  const [source] = fs
+    .readdirSync(path.join(androidRoot, 'app/src/main/java'), { recursive: true })
+    .map(String)
+    .filter((file) => file.endsWith(`${className}.kt`));
+  if (source === undefined) throw new Error(`no ${className}.kt`);
+  return read('app/src/main/java', source);
 }
 
 function metaData(name: string): Record<string, string> | undefined {
@@ -148,6 +159,28 @@ describe('the generated Android project', () => {
     }
   });
 
+  it.each(LINK_SCHEMES)('lets the app ask whether a %s link can be opened', (scheme) => {
+    const intents = (manifest.manifest.queries ?? []).flatMap(
+      (query) => ((query as Element).intent as Element[] | undefined) ?? [],
+    );
+    const declared = intents.filter(
+      (intent) =>
+        children(intent, 'action').some(
+          (action) => attribute(action, 'android:name') === 'android.intent.action.VIEW',
+        ) && children(intent, 'data').some((data) => attribute(data, 'android:scheme') === scheme),
+    );
+    expect(declared).not.toHaveLength(0);
+  });
+
+  it('builds the HTTP clients without a disk cache before React Native starts', () => {
+    const onCreate = block(kotlinSource('MainApplication'), /override fun onCreate\(\) \{/);
+    const factory = onCreate.indexOf(
+      'OkHttpClientProvider.setOkHttpClientFactory { OkHttpClientProvider.createClientBuilder().build() }',
+    );
+    expect(factory).toBeGreaterThan(-1);
+    expect(factory).toBeLessThan(onCreate.indexOf('loadReactNative(this)'));
+  });
+
   it('permits no cleartext traffic in release', async () => {
     expect(application.$['android:usesCleartextTraffic']).toBe('false');
     expect(application.$['android:networkSecurityConfig']).toBe('@xml/network_security_config');
@@ -188,12 +221,7 @@ describe('the generated Android project', () => {
   });
 
   it.each(['MainActivity', 'MainApplication'])('keeps the text scale at 1 in %s', (name) => {
-    const [source] = fs
-      .readdirSync(path.join(androidRoot, 'app/src/main/java'), { recursive: true })
-      .map(String)
-      .filter((file) => file.endsWith(`${name}.kt`));
-    expect(source).toBeDefined();
-    const text = read('app/src/main/java', source!);
+    const text = kotlinSource(name);
     expect(text).toContain('override fun attachBaseContext(base: Context)');
     expect(text).toContain('configuration.fontScale = 1f');
   });

@@ -47,8 +47,16 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
+/** Something the browser reaches the service through, such as a proxy. */
+export interface Front {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
 interface OpenOptions {
   readonly service?: ServiceOptions;
+  /** Puts a front before the service; the browser opens the app through it. */
+  readonly front?: (serviceUrl: string) => Promise<Front>;
   /** Waits for the splash to hand over to the landing page before returning. */
   readonly pastSplash?: boolean;
 }
@@ -78,7 +86,10 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     ...options.service,
   }).listen();
   let browser: Browser | undefined;
+  let front: Front | undefined;
   try {
+    front = await options.front?.(service.url);
+    const origin = front?.url ?? service.url;
     browser = await chromium.launch({
       executablePath: findChromium(),
       args: [
@@ -100,13 +111,14 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     const page = await context.newPage();
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
-    await page.goto(service.url);
+    await page.goto(origin);
     if (options.pastSplash) await page.getByRole('button', { name: 'Menu' }).waitFor();
 
     const openBrowser = browser;
+    const openFront = front;
     return {
       page,
-      url: service.url,
+      url: origin,
       async screenshot(name) {
         mkdirSync(SCREENSHOTS, { recursive: true });
         await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
@@ -122,6 +134,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
       clearRequests: () => control(service.url, 'DELETE', '/control/requests'),
       async close() {
         await openBrowser.close();
+        await openFront?.close();
         await service.close();
         if (errors.length > 0) {
           throw new Error(`The page raised errors:\n${errors.map((e) => e.stack).join('\n')}`);
@@ -130,6 +143,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     };
   } catch (error) {
     await browser?.close();
+    await front?.close();
     await service.close();
     throw error;
   }

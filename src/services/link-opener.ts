@@ -1,6 +1,7 @@
 import { getPlatform } from '@/platform';
+import { LINK_SCHEMES } from '@/platform/url-opener/url-opener';
 
-const ALLOWED_PROTOCOLS: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:']);
+const ALLOWED_PROTOCOLS: ReadonlySet<string> = new Set(LINK_SCHEMES.map((scheme) => `${scheme}:`));
 
 declare const linkTargetBrand: unique symbol;
 

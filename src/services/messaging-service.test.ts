@@ -1,8 +1,13 @@
+import { getApp } from '@react-native-firebase/app';
 import { waitFor } from '@testing-library/react-native';
 
 import { overrideSettingsForTesting } from '@/config';
-import type { PushMessage } from '@/platform';
-import { installPlatformFakes, type PlatformFakes } from '@/testing/platform-fakes';
+import { getPlatform, type PushMessage } from '@/platform';
+import {
+  FCM_FALLBACK_CHANNEL,
+  installPlatformFakes,
+  type PlatformFakes,
+} from '@/testing/platform-fakes';
 import {
   gate,
   json,
@@ -204,6 +209,27 @@ describe('MessagingService.init: order and permission', () => {
     },
   );
 
+  it('creates the broadcasts channel before it asks for the topic', async () => {
+    const held = gate();
+    await serve(heldJson(held.promise, { message: 'zavek-broadcasts' }));
+    expect(fakes.notifications.backgroundChannel).toBe(FCM_FALLBACK_CHANNEL);
+    const { done } = startService();
+    await received(TOPIC_PATH);
+    // A broadcast of the topic can arrive from now on, also while the app is in the background.
+    expect(fakes.notifications.backgroundChannel).toBe('zavek_broadcasts');
+    held.release();
+    await done;
+  });
+
+  it('goes on as usual when the channel cannot be created', async () => {
+    fakes.notifications.failWith = new Error('channel refused');
+    await serve(json({ message: 'zavek-broadcasts' }));
+    await expect(startService().done).resolves.toBeUndefined();
+    expect(fakes.messaging.subscribedTopics).toEqual(['zavek-broadcasts']);
+    expect(requestsTo(TOKEN_PATH)).toHaveLength(1);
+    expect(fakes.messaging.listenerCount).toBe(1);
+  });
+
   it('runs once however often it is started', async () => {
     await serve(json({ message: 'zavek-broadcasts' }));
     const { service, done } = startService();
@@ -215,6 +241,34 @@ describe('MessagingService.init: order and permission', () => {
     expect(requestsTo(TOPIC_PATH)).toHaveLength(1);
     expect(requestsTo(TOKEN_PATH)).toHaveLength(1);
     expect(fakes.messaging.listenerCount).toBe(1);
+  });
+});
+
+describe('MessagingService.init without a Firebase app', () => {
+  const NO_APP = "No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()";
+
+  it('never fails, asks the results service for the topic and subscribes nothing', async () => {
+    fakes.messaging.firebaseAppMissing = true;
+    await serve(json({ message: 'zavek-broadcasts' }));
+    await expect(startService().done).resolves.toBeUndefined();
+    expect(requestsTo(TOPIC_PATH)).toHaveLength(1);
+    expect(fakes.messaging.subscribedTopics).toEqual([]);
+    expect(requestsTo(TOKEN_PATH)).toEqual([]);
+  });
+
+  it('never fails through the native binding either', async () => {
+    const defaultApp = jest.mocked(getApp).getMockImplementation();
+    jest.mocked(getApp).mockImplementation(() => {
+      throw new Error(NO_APP);
+    });
+    await serve(json({ message: 'zavek-broadcasts' }));
+    fakes.restore();
+    try {
+      await expect(new MessagingService(getPlatform().messaging).init()).resolves.toBeUndefined();
+    } finally {
+      jest.mocked(getApp).mockImplementation(defaultApp);
+    }
+    expect(requestsTo(TOKEN_PATH)).toEqual([]);
   });
 });
 

@@ -43,10 +43,29 @@ export class MessagingService {
 
   private async _run(): Promise<void> {
     void this._requestPermissions();
+    // Before the subscription, so that broadcasts which arrive in the background from then on
+    // land on the broadcasts channel and not on the platform's fallback.
+    await this._createChannel();
     // One after the other: the token is asked for only once the topic request has ended.
     await this._subscribeToTopic();
     await this._registerToken();
-    this.messaging.onForegroundMessage((message) => this.showBroadcastNotification(message));
+    this._listen();
+  }
+
+  private async _createChannel(): Promise<void> {
+    try {
+      await getPlatform().notifications.createChannel();
+    } catch {
+      // Showing a broadcast tries again.
+    }
+  }
+
+  private _listen(): void {
+    try {
+      this.messaging.onForegroundMessage((message) => this.showBroadcastNotification(message));
+    } catch {
+      // Without a Firebase app there is nothing to listen to.
+    }
   }
 
   private async _requestPermissions(): Promise<void> {

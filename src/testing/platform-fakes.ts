@@ -11,6 +11,8 @@ import type {
   UrlOpener,
 } from '@/platform';
 import { replacePlatformForTesting } from '@/platform';
+import { BROADCAST_CHANNEL } from '@/platform/notifications/notifications';
+import { LINK_SCHEMES } from '@/platform/url-opener/url-opener';
 
 type Parameters = Readonly<Record<string, string | number>>;
 
@@ -25,26 +27,47 @@ export class RecordingAnalytics implements Analytics {
   }
 }
 
-/** Answers as told and records what was opened and copied. */
+const schemeOf = (url: string) => /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase() ?? '';
+
+/**
+ * Plays the phone's opener and records what was asked, opened and copied. Like Android 11 and
+ * later it sees only the kinds of app that the manifest declares: a scheme outside
+ * `declaredSchemes` can never be opened, whatever is installed. `installedSchemes` are the
+ * schemes that some app on this phone handles (a browser, a mail app). `canOpenAnswer` and
+ * `openAnswer` force an answer instead.
+ */
 export class FakeUrlOpener implements UrlOpener {
   readonly canOpenCalls: string[] = [];
   readonly opened: string[] = [];
   readonly clipboard: string[] = [];
-  canOpenAnswer: boolean | Error = true;
-  openAnswer: boolean | Error = true;
+  declaredSchemes: ReadonlySet<string> = new Set(LINK_SCHEMES);
+  installedSchemes: ReadonlySet<string> = new Set(LINK_SCHEMES);
+  canOpenAnswer: boolean | Error | undefined;
+  openAnswer: boolean | Error | undefined;
 
   async canOpen(url: string): Promise<boolean> {
     this.canOpenCalls.push(url);
-    return answer(this.canOpenAnswer);
+    return this.canOpenAnswer === undefined ? this._visible(url) : answer(this.canOpenAnswer);
   }
 
+  /** As the binding: a web address fails without a browser in sight, mail answers false. */
   async open(url: string): Promise<boolean> {
     this.opened.push(url);
-    return answer(this.openAnswer);
+    if (this.openAnswer !== undefined) return answer(this.openAnswer);
+    const visible = this._visible(url);
+    if (!visible && /^https?$/.test(schemeOf(url))) {
+      throw new Error('No matching browser activity found');
+    }
+    return visible;
   }
 
   async copyToClipboard(text: string): Promise<void> {
     this.clipboard.push(text);
+  }
+
+  private _visible(url: string): boolean {
+    const scheme = schemeOf(url);
+    return this.declaredSchemes.has(scheme) && this.installedSchemes.has(scheme);
   }
 }
 
@@ -64,7 +87,11 @@ export class RecordingFirebaseApp implements FirebaseAppSeam {
   }
 }
 
-/** Plays cloud messaging: answers as told, records what was asked, delivers messages on demand. */
+/**
+ * Plays cloud messaging: answers as told, records what was asked, delivers messages on demand.
+ * With `firebaseAppMissing` every call fails as the native binding's do when no default
+ * Firebase app exists: the synchronous ones throw at once, the others reject.
+ */
 export class FakeMessaging implements Messaging {
   permissionRequests = 0;
   /** What the permission request gives; a promise that never settles plays a user who never answers. */
@@ -73,26 +100,31 @@ export class FakeMessaging implements Messaging {
   tokenAnswer: string | undefined | Error = 'fake-device-token';
   readonly subscribedTopics: string[] = [];
   subscribeAnswer: Error | undefined;
+  firebaseAppMissing = false;
   private readonly listeners = new Set<(message: PushMessage) => void>();
 
   async requestPermission(): Promise<void> {
+    this._checkApp();
     this.permissionRequests += 1;
     if (this.permissionAnswer instanceof Error) throw this.permissionAnswer;
     return this.permissionAnswer;
   }
 
   async getToken(): Promise<string | undefined> {
+    this._checkApp();
     this.tokenRequests += 1;
     if (this.tokenAnswer instanceof Error) throw this.tokenAnswer;
     return this.tokenAnswer;
   }
 
-  async subscribeToTopic(topic: string): Promise<void> {
+  subscribeToTopic(topic: string): Promise<void> {
+    this._checkApp();
     this.subscribedTopics.push(topic);
-    if (this.subscribeAnswer) throw this.subscribeAnswer;
+    return this.subscribeAnswer ? Promise.reject(this.subscribeAnswer) : Promise.resolve();
   }
 
   onForegroundMessage(listener: (message: PushMessage) => void): () => void {
+    this._checkApp();
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
@@ -105,16 +137,50 @@ export class FakeMessaging implements Messaging {
   deliver(message: PushMessage): void {
     for (const listener of this.listeners) listener(message);
   }
+
+  private _checkApp(): void {
+    if (this.firebaseAppMissing) {
+      throw new Error(
+        "No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()",
+      );
+    }
+  }
 }
 
-/** Records every notification shown; `failWith` makes the tray refuse them. */
+/** The Firebase SDK's own channel, for broadcasts it shows while the app's channel is missing. */
+export const FCM_FALLBACK_CHANNEL = 'fcm_fallback_notification_channel';
+
+/**
+ * Records every notification shown; `failWith` makes the tray refuse them. Keeps the channels
+ * as Android does: created once, kept for good.
+ */
 export class RecordingNotifications implements LocalNotifications {
   readonly shown: LocalNotification[] = [];
+  readonly channels: string[] = [];
   failWith: Error | undefined;
 
+  async createChannel(): Promise<void> {
+    this._createChannel();
+  }
+
   async show(notification: LocalNotification): Promise<void> {
-    if (this.failWith) throw this.failWith;
+    this._createChannel();
     this.shown.push({ ...notification });
+  }
+
+  /**
+   * Where the platform shows a broadcast that arrives while the app is in the background: on
+   * the manifest's channel once the app has created it, else on Firebase's fallback.
+   */
+  get backgroundChannel(): string {
+    return this.channels.includes(BROADCAST_CHANNEL.id)
+      ? BROADCAST_CHANNEL.id
+      : FCM_FALLBACK_CHANNEL;
+  }
+
+  private _createChannel(): void {
+    if (this.failWith) throw this.failWith;
+    if (!this.channels.includes(BROADCAST_CHANNEL.id)) this.channels.push(BROADCAST_CHANNEL.id);
   }
 }
 

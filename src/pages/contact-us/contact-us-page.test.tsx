@@ -79,6 +79,23 @@ describe('contact page', () => {
       },
     );
 
+    it.each([
+      { phone: 'without a mail app', declared: ['http', 'https', 'mailto'], installed: ['https'] },
+      {
+        phone: 'whose manifest leaves mailto out, a mail app installed',
+        declared: ['http', 'https'],
+        installed: ['https', 'mailto'],
+      },
+    ])('copies the target and says so on a phone $phone', async ({ declared, installed }) => {
+      const { fakes } = await openContactPage();
+      fakes.urlOpener.declaredSchemes = new Set(declared);
+      fakes.urlOpener.installedSchemes = new Set(installed);
+      fireEvent.press(screen.getByRole('link', { name: getSettings().contact.email }));
+      await settle();
+      expect(fakes.urlOpener.clipboard).toEqual([target()]);
+      expect(screen.getByText(MAIL_COPIED_MESSAGE)).toBeOnTheScreen();
+    });
+
     it('shows the message for 4 seconds', async () => {
       const { fakes } = await openContactPage();
       fakes.urlOpener.openAnswer = new Error('No Activity found to handle Intent');

@@ -62,6 +62,16 @@ describe('feedback page', () => {
     },
   );
 
+  it('copies the survey address and says so on a phone without a browser', async () => {
+    const { fakes } = await openFeedbackPage();
+    fakes.urlOpener.installedSchemes = new Set(['mailto']);
+    fireEvent.press(clickHere());
+    await settle();
+    expect(fakes.urlOpener.opened).toEqual([]);
+    expect(fakes.urlOpener.clipboard).toEqual([getSettings().feedbackSurveyUrl]);
+    expect(screen.getByText(COPIED)).toBeOnTheScreen();
+  });
+
   it('shows nothing when opening fails after the check said yes', async () => {
     const { fakes } = await openFeedbackPage();
     fakes.urlOpener.openAnswer = new Error('browser gone');

@@ -8,7 +8,7 @@ import { BROADCAST_CHANNEL, type LocalNotifications } from './notifications';
 export function createNotificationsBinding(): LocalNotifications {
   let ready: Promise<void> | undefined;
 
-  const prepare = (): Promise<void> => {
+  const createChannel = (): Promise<void> => {
     ready ??= (async () => {
       // Without a handler expo-notifications keeps notifications out of sight while the app is open.
       Notifications.setNotificationHandler({
@@ -20,9 +20,12 @@ export function createNotificationsBinding(): LocalNotifications {
         }),
       });
       if (await Notifications.getNotificationChannelAsync(BROADCAST_CHANNEL.id)) return;
+      // An Android channel plays the default sound unless told otherwise, but vibrates only
+      // when asked; both are fixed once the channel exists.
       await Notifications.setNotificationChannelAsync(BROADCAST_CHANNEL.id, {
         name: BROADCAST_CHANNEL.name,
         importance: Notifications.AndroidImportance.DEFAULT,
+        enableVibrate: true,
       });
     })().catch((error: unknown) => {
       ready = undefined;
@@ -32,8 +35,9 @@ export function createNotificationsBinding(): LocalNotifications {
   };
 
   return {
+    createChannel,
     async show({ id, title, body }) {
-      await prepare();
+      await createChannel();
       await Notifications.scheduleNotificationAsync({
         identifier: String(id),
         content: { title, body, priority: Notifications.AndroidNotificationPriority.DEFAULT },

@@ -2,21 +2,39 @@ import * as Notifications from 'expo-notifications';
 
 import { createNotificationsBinding } from './binding';
 
-const tray = jest.mocked(Notifications);
+/** The mock keeps channels as Android does (jest/mocks/expo-notifications.js). */
+const tray = Notifications as unknown as jest.Mocked<typeof Notifications> & {
+  channelShownOn(request: Notifications.NotificationRequestInput): string;
+  resetChannels(): void;
+};
 
 beforeEach(() => {
   jest.clearAllMocks();
-  tray.getNotificationChannelAsync.mockResolvedValue(null);
+  tray.resetChannels();
 });
 
 describe('native notifications binding', () => {
   it('shows a broadcast under its own id on the broadcasts channel', async () => {
     const binding = createNotificationsBinding();
     await binding.show({ id: -1234567, title: 'Polls close', body: 'At 18:00' });
-    expect(tray.scheduleNotificationAsync).toHaveBeenCalledWith({
+    const request = tray.scheduleNotificationAsync.mock.calls[0]![0];
+    expect(request).toEqual({
       identifier: '-1234567',
       content: { title: 'Polls close', body: 'At 18:00', priority: 'default' },
       trigger: { channelId: 'zavek_broadcasts' },
+    });
+    expect(tray.channelShownOn(request)).toBe('zavek_broadcasts');
+  });
+
+  it('creates a channel that sounds and vibrates, at the default importance, before any broadcast', async () => {
+    await createNotificationsBinding().createChannel();
+    expect(tray.scheduleNotificationAsync).not.toHaveBeenCalled();
+    await expect(tray.getNotificationChannelAsync('zavek_broadcasts')).resolves.toMatchObject({
+      name: 'Zavek Broadcasts',
+      importance: Notifications.AndroidImportance.DEFAULT,
+      sound: 'default',
+      enableVibrate: true,
+      showBadge: true,
     });
   });
 
@@ -32,18 +50,18 @@ describe('native notifications binding', () => {
   });
 
   it.each([
-    { name: 'missing', existing: null, created: 1 },
-    { name: 'already there', existing: { id: 'zavek_broadcasts' }, created: 0 },
-  ] satisfies { name: string; existing: object | null; created: number }[])(
+    { name: 'missing', existing: false, created: 1 },
+    { name: 'already there', existing: true, created: 0 },
+  ] satisfies { name: string; existing: boolean; created: number }[])(
     'creates the channel once when $name',
     async ({ existing, created }) => {
+      if (existing) await createNotificationsBinding().createChannel();
+      jest.clearAllMocks();
       const binding = createNotificationsBinding();
-      tray.getNotificationChannelAsync.mockResolvedValue(existing as never);
+      await binding.createChannel();
       await binding.show({ id: 1, title: 'A' });
       await binding.show({ id: 2, title: 'B' });
-      expect(tray.setNotificationChannelAsync.mock.calls).toEqual(
-        created ? [['zavek_broadcasts', { name: 'Zavek Broadcasts', importance: 5 }]] : [],
-      );
+      expect(tray.setNotificationChannelAsync).toHaveBeenCalledTimes(created);
       expect(tray.scheduleNotificationAsync).toHaveBeenCalledTimes(2);
     },
   );
@@ -51,7 +69,7 @@ describe('native notifications binding', () => {
   it('tries the channel again after the platform refused it once', async () => {
     const binding = createNotificationsBinding();
     tray.setNotificationChannelAsync.mockRejectedValueOnce(new Error('no channel'));
-    await expect(binding.show({ id: 1 })).rejects.toThrow('no channel');
+    await expect(binding.createChannel()).rejects.toThrow('no channel');
     await binding.show({ id: 2 });
     expect(tray.setNotificationChannelAsync).toHaveBeenCalledTimes(2);
     expect(tray.scheduleNotificationAsync).toHaveBeenCalledTimes(1);

@@ -8,7 +8,9 @@ import type { UrlOpener } from './url-opener';
 const isWeb = (url: string) => /^https?:/i.test(url);
 
 export const urlOpenerBinding: UrlOpener = {
-  canOpen: (url) => (isWeb(url) ? Promise.resolve(true) : Linking.canOpenURL(url)),
+  // The phone itself answers, for web addresses too: from Android 11 on it sees only the kinds
+  // of app that the manifest declares (plugins/with-link-queries.js).
+  canOpen: (url) => Linking.canOpenURL(url),
   async open(url) {
     if (isWeb(url)) {
       const result = await WebBrowser.openBrowserAsync(url);

@@ -3,6 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { REFRESH_REST_MS } from '@/widgets/election/refresh-button';
 
+import { whenBodyRead } from '../body-read';
 import { renderApp } from '../render-app';
 import { HEALTH_PATH } from '../results-stub';
 import { gate, type Reply, startAppServer, type TestServer } from '../test-server';
@@ -138,8 +139,7 @@ export class RaceRunner {
       };
       return realFetch(input, { ...init, headers }).then(
         (response) => {
-          const read = response.arrayBuffer.bind(response);
-          response.arrayBuffer = () => read().finally(done);
+          whenBodyRead(response, done);
           return response;
         },
         (error: unknown) => {

@@ -1,11 +1,18 @@
 import http from 'node:http';
-import { type AddressInfo, createServer, type Server, type Socket } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
+
+import { describeBodyStalls } from '@/testing/body-stall-suite';
+import { misbehavingServer } from '@/testing/misbehaving-server';
 
 import { type Misbehaviour } from '../../../../results-service/src/faults/misbehaviour';
 import { ApiClient, type HttpMethod } from './api-client';
 import { ApiException } from './api-exception';
 import { QueryParam } from './api-helper';
-import { DEFAULT_RESPONSE_HEADER_TIMEOUT_MS, ResponseHeaderTimeoutError } from './http-client';
+import {
+  DEFAULT_BODY_STALL_TIMEOUT_MS,
+  DEFAULT_RESPONSE_HEADER_TIMEOUT_MS,
+  ResponseHeaderTimeoutError,
+} from './http-client';
 
 const HEALTH = '/api/mobile/v1/Health/HealthCheck';
 
@@ -43,37 +50,6 @@ async function recordingServer(): Promise<{
     url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     received,
     close: () => new Promise((resolve) => server.close(() => resolve())),
-  };
-}
-
-/**
- * A TCP server that reads a request's head (or only its first bytes, for a TLS hello) and then
- * does to the socket what the test tells it.
- */
-async function misbehavingServer(
-  behave: (socket: Socket) => void,
-  { onFirstBytes = false } = {},
-): Promise<{ port: number; close: () => Promise<void> }> {
-  const sockets = new Set<Socket>();
-  const server: Server = createServer((socket) => {
-    sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
-    socket.on('error', () => undefined);
-    let head = '';
-    socket.on('data', (chunk) => {
-      const complete = head.includes('\r\n\r\n');
-      head += chunk.toString('latin1');
-      if (!complete && (onFirstBytes || head.includes('\r\n\r\n'))) behave(socket);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return {
-    port: (server.address() as AddressInfo).port,
-    close: () =>
-      new Promise((resolve) => {
-        for (const socket of sockets) socket.destroy();
-        server.close(() => resolve());
-      }),
   };
 }
 
@@ -166,10 +142,16 @@ describe('invokeAPI', () => {
     expect(server.received).toHaveLength(0);
   });
 
-  it('waits 15 s for the response headers unless told otherwise', () => {
-    expect(DEFAULT_RESPONSE_HEADER_TIMEOUT_MS).toBe(15_000);
-    expect(client().httpClient.responseHeaderTimeoutMs).toBe(15_000);
+  it('waits 15 s for the response headers and for each part of the body unless told otherwise', () => {
+    expect([DEFAULT_RESPONSE_HEADER_TIMEOUT_MS, DEFAULT_BODY_STALL_TIMEOUT_MS]).toEqual([
+      15_000, 15_000,
+    ]);
+    expect(client().httpClient).toMatchObject({
+      responseHeaderTimeoutMs: 15_000,
+      bodyStallTimeoutMs: 15_000,
+    });
     expect(() => new ApiClient(server.url, { responseHeaderTimeoutMs: 0 })).toThrow(RangeError);
+    expect(() => new ApiClient(server.url, { bodyStallTimeoutMs: -1 })).toThrow(RangeError);
   });
 });
 
@@ -283,4 +265,6 @@ describe('transport failures', () => {
       }
     });
   });
+
+  describeBodyStalls();
 });

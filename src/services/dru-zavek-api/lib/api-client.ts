@@ -1,6 +1,6 @@
 import { ApiException } from './api-exception';
 import { QueryParam } from './api-helper';
-import { HttpClient, type HttpResponse } from './http-client';
+import { HttpClient, type HttpClientLimits, type HttpResponse } from './http-client';
 import { deserialize, fromJson } from './json-mapping';
 import { transportFailure } from './transport-failure';
 
@@ -11,10 +11,8 @@ const WITHOUT_BODY: ReadonlySet<string> = new Set(['HEAD', 'GET']);
 
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 
-export interface ApiClientOptions {
-  /** How long a request waits for the response headers; 15 s unless a test needs less. */
-  readonly responseHeaderTimeoutMs?: number;
-}
+/** The transport's limits; 15 s each unless a test needs less. */
+export type ApiClientOptions = HttpClientLimits;
 
 /** The transport of the results service client: builds each request, sends it, maps failures. */
 export class ApiClient {
@@ -26,7 +24,7 @@ export class ApiClient {
     readonly baseUrl: string,
     options: ApiClientOptions = {},
   ) {
-    this.httpClient = new HttpClient(options.responseHeaderTimeoutMs);
+    this.httpClient = new HttpClient(options);
   }
 
   /** Headers sent with every request, in the order they were added. */

@@ -9,6 +9,9 @@ export interface HttpResponse {
 /** What a phone's HTTP stack normally allows for the response headers to arrive. */
 export const DEFAULT_RESPONSE_HEADER_TIMEOUT_MS = 15_000;
 
+/** How long a body may send nothing before the request fails: the same as for the head. */
+export const DEFAULT_BODY_STALL_TIMEOUT_MS = DEFAULT_RESPONSE_HEADER_TIMEOUT_MS;
+
 /** The response headers did not arrive within the limit. */
 export class ResponseHeaderTimeoutError extends Error {
   override name = 'TimeoutError';
@@ -18,27 +21,116 @@ export class ResponseHeaderTimeoutError extends Error {
   }
 }
 
+/** The body, once begun, sent nothing for as long as the limit. */
+export class BodyStallTimeoutError extends Error {
+  override name = 'TimeoutError';
+
+  constructor(readonly limitMs: number) {
+    super(`No body bytes within ${limitMs} ms`);
+  }
+}
+
+/** Reading the body failed; `cause` is the runtime's own error. */
+export class BodyReadError extends Error {
+  override name = 'BodyReadError';
+
+  constructor(override readonly cause: unknown) {
+    super('The response body could not be read', { cause });
+  }
+}
+
 // fetch labels a text body differently on every runtime ("text/plain;charset=UTF-8" in
 // Node and browsers); one label of our own keeps the wire the same everywhere.
 const TEXT_BODY_TYPE = 'text/plain; charset=utf-8';
+
+/**
+ * Nothing is kept between calls: every call reaches the service and no cookie is stored or
+ * sent. Browsers then bypass their HTTP cache (and, as the Fetch standard says, add
+ * "Pragma: no-cache" and "Cache-Control: no-cache" themselves); the phone's fetch has no
+ * cache option, and its client is built without a disk cache (plugins/with-uncached-http.js).
+ */
+const NOTHING_KEPT = { cache: 'no-store', credentials: 'omit' } as const satisfies RequestInit;
+
+function checkLimit(name: string, value: number): number {
+  if (!(value > 0 && value <= 2 ** 31 - 1)) {
+    throw new RangeError(`${name} must be a positive number of milliseconds`);
+  }
+  return value;
+}
 
 function hasContentType(headers: Readonly<Record<string, string>>): boolean {
   return Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
 }
 
 /**
+ * Reads the body to its end, however slowly it comes; fails when it sends nothing for
+ * `limitMs`. The wait is raced here rather than left to the abort: the phone's fetch never
+ * settles a body read once the connection is lost outside its streaming mode.
+ */
+async function readBody(
+  response: Response,
+  limitMs: number,
+  abort: (reason: Error) => void,
+): Promise<Uint8Array> {
+  if (response.body === null) return new Uint8Array(0);
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stalled = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const error = new BodyStallTimeoutError(limitMs);
+        abort(error);
+        reader.cancel(error).catch(() => undefined);
+        reject(error);
+      }, limitMs);
+    });
+    let read: ReadableStreamReadResult<Uint8Array>;
+    try {
+      read = await Promise.race([
+        reader.read().catch((error: unknown) => Promise.reject(new BodyReadError(error))),
+        stalled,
+      ]);
+    } finally {
+      clearTimeout(timer);
+    }
+    if (read.done) break;
+    chunks.push(read.value);
+    length += read.value.byteLength;
+  }
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
+}
+
+export interface HttpClientLimits {
+  /** How long a request waits for the response headers. */
+  readonly responseHeaderTimeoutMs?: number;
+  /** How long a begun body may send nothing. */
+  readonly bodyStallTimeoutMs?: number;
+}
+
+/**
  * Sends through the global `fetch`, which follows redirects and keeps connections open.
- * Its one limit of our own: a service that accepts the connection but never answers would
- * otherwise leave the caller waiting forever (the phone's fetch has no time limit).
+ * Its limits of our own: a service that accepts the connection but never answers, or stops
+ * in the middle of a body, would otherwise leave the caller waiting forever (the phone's
+ * fetch has no time limit).
  */
 export class HttpClient {
   readonly responseHeaderTimeoutMs: number;
+  readonly bodyStallTimeoutMs: number;
 
-  constructor(responseHeaderTimeoutMs = DEFAULT_RESPONSE_HEADER_TIMEOUT_MS) {
-    if (!(responseHeaderTimeoutMs > 0 && responseHeaderTimeoutMs <= 2 ** 31 - 1)) {
-      throw new RangeError('responseHeaderTimeoutMs must be a positive number of milliseconds');
-    }
-    this.responseHeaderTimeoutMs = responseHeaderTimeoutMs;
+  constructor({
+    responseHeaderTimeoutMs = DEFAULT_RESPONSE_HEADER_TIMEOUT_MS,
+    bodyStallTimeoutMs = DEFAULT_BODY_STALL_TIMEOUT_MS,
+  }: HttpClientLimits = {}) {
+    this.responseHeaderTimeoutMs = checkLimit('responseHeaderTimeoutMs', responseHeaderTimeoutMs);
+    this.bodyStallTimeoutMs = checkLimit('bodyStallTimeoutMs', bodyStallTimeoutMs);
   }
 
   /** Sends one request and reads the whole body; a text body goes out as UTF-8 text. */
@@ -58,6 +150,7 @@ export class HttpClient {
     let response: Response;
     try {
       response = await fetch(url, {
+        ...NOTHING_KEPT,
         method,
         headers:
           body === undefined || hasContentType(headers)
@@ -80,7 +173,9 @@ export class HttpClient {
     return {
       statusCode: response.status,
       headers: responseHeaders,
-      bodyBytes: new Uint8Array(await response.arrayBuffer()),
+      bodyBytes: await readBody(response, this.bodyStallTimeoutMs, (reason) =>
+        controller.abort(reason),
+      ),
     };
   }
 }

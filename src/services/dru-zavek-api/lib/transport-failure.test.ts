@@ -1,10 +1,52 @@
+import { FetchError } from 'expo/src/winter/fetch/FetchErrors';
+import { CodedError } from 'expo-modules-core';
+
 import { ApiException } from './api-exception';
-import { ResponseHeaderTimeoutError } from './http-client';
+import { BodyReadError, BodyStallTimeoutError, ResponseHeaderTimeoutError } from './http-client';
 import { transportFailure } from './transport-failure';
 
 /** Node's fetch: TypeError "fetch failed" whose cause carries the system or library code. */
 const nodeFailure = (code: string) =>
   new TypeError('fetch failed', { cause: Object.assign(new Error(code), { code }) });
+
+/**
+ * The phone's fetch: the native module rejects with the Java exception's text, "class: message"
+ * (expo-modules-core's UnexpectedException), and expo/fetch wraps it in its FetchError.
+ */
+const phoneFailure = (code: string, text: string) =>
+  FetchError.createFromError(new CodedError(code, text));
+
+const onThePhone = (text: string) => phoneFailure('ERR_UNEXPECTED', text);
+
+const SOCKET = 'Socket operation failed: ';
+const TLS = 'TLS/SSL communication failed: ';
+const HTTP = 'HTTP connection failed: ';
+const IO = 'I/O operation failed: ';
+
+const PHONE_FAILURES = (
+  [
+    ['java.net.UnknownHostException: Unable to resolve host "results.zavek.gov.vl"', SOCKET],
+    ['java.net.ConnectException: Failed to connect to /10.0.2.2:8080', SOCKET],
+    ['java.net.SocketException: Connection reset', SOCKET],
+    ['java.net.NoRouteToHostException: No route to host', SOCKET],
+    ['java.net.SocketTimeoutException: failed to connect to /10.0.2.2 after 10000ms', SOCKET],
+    [
+      'javax.net.ssl.SSLHandshakeException: java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.',
+      TLS,
+    ],
+    ['javax.net.ssl.SSLPeerUnverifiedException: Hostname results.zavek.gov.vl not verified', TLS],
+    ['java.io.IOException: unexpected end of stream on http://10.0.2.2:8080/...', HTTP],
+    ['java.net.ProtocolException: Too many follow-up requests: 21', HTTP],
+    ['okhttp3.internal.http2.StreamResetException: stream was reset: PROTOCOL_ERROR', HTTP],
+    ['java.net.UnknownServiceException: CLEARTEXT communication not permitted', IO],
+    ['java.io.InterruptedIOException: timeout', IO],
+    ['java.lang.IllegalArgumentException: unexpected url', 'Exception occurred: '],
+  ] satisfies [string, string][]
+).map(([text, prefix]) => ({
+  label: `the phone: ${text.split(':')[0]}`,
+  error: onThePhone(text),
+  prefix,
+}));
 
 // The failures a loopback test server cannot provoke, in the shape each runtime gives them.
 describe('transportFailure', () => {
@@ -77,10 +119,16 @@ describe('transportFailure', () => {
       prefix: 'Socket operation failed: ',
     },
     { label: 'Safari', error: new TypeError('Load failed'), prefix: 'Socket operation failed: ' },
+    ...PHONE_FAILURES,
     {
-      label: 'the phone',
-      error: new Error('fetch failed: java.net.UnknownHostException: Unable to resolve host'),
+      label: 'the phone: a text of its own',
+      error: phoneFailure('ERR_FETCH_UNKNOWN', 'Unknown error'),
       prefix: 'Socket operation failed: ',
+    },
+    {
+      label: 'our stalled-body time-out',
+      error: new BodyStallTimeoutError(15_000),
+      prefix: 'I/O operation failed: ',
     },
     {
       label: 'our header time-out',
@@ -102,6 +150,29 @@ describe('transportFailure', () => {
       expect(failure.message).toBe(`${prefix}POST /api/mobile/v1/Results/GetParties`);
       expect(failure.cause).toBe(error);
       expect(failure.causeTrace).toBe(error instanceof Error ? error.stack : '');
+    },
+  );
+});
+
+describe('transportFailure of a body read', () => {
+  it.each([
+    {
+      label: "the phone's stream: a bare message",
+      cause: new Error('Connection reset'),
+      prefix: IO,
+    },
+    { label: 'Node: the connection closed', cause: nodeFailure('UND_ERR_SOCKET'), prefix: HTTP },
+    { label: 'Node: reset', cause: nodeFailure('ECONNRESET'), prefix: SOCKET },
+  ] satisfies readonly { label: string; cause: Error; prefix: string }[])(
+    "$label: $prefix, caused by the runtime's error",
+    ({ cause, prefix }) => {
+      const failure = transportFailure(
+        new BodyReadError(cause),
+        'GET',
+        '/api/mobile/v1/Health/HealthCheck',
+      );
+      expect(failure.message).toBe(`${prefix}GET /api/mobile/v1/Health/HealthCheck`);
+      expect(failure.cause).toBe(cause);
     },
   );
 });

@@ -1,5 +1,5 @@
 import { ApiException } from './api-exception';
-import { ResponseHeaderTimeoutError } from './http-client';
+import { BodyReadError, BodyStallTimeoutError, ResponseHeaderTimeoutError } from './http-client';
 
 type FailureKind = 'socket' | 'tls' | 'io' | 'http' | 'other';
 
@@ -64,6 +64,27 @@ function nodeCauseCode(error: ErrorShape): string | undefined {
   return undefined;
 }
 
+// The phone's fetch (expo/fetch over OkHttp) rejects with "fetch failed: " and the text of
+// the Java exception, "class: message"; the class tells the failure.
+const PHONE_FAILURE = /^fetch failed: ([a-z][\w$]*(?:\.[\w$]+)+)(?::\s*(.*))?$/s;
+const JAVA_SOCKET_CLASS =
+  /^java\.net\.(ConnectException|NoRouteToHostException|PortUnreachableException|UnknownHostException|SocketException|SocketTimeoutException|BindException)$/;
+const JAVA_TLS_CLASS = /^(javax\.net\.ssl|java\.security\.cert)\./;
+const JAVA_HTTP_CLASS = /^(java\.net\.ProtocolException$|okhttp3\.)/;
+const JAVA_IO_CLASS = /^(java\.io|java\.net|java\.nio|okio)\./;
+
+/** OkHttp's own words for a connection closed before a complete response. */
+const CLOSED_EARLY = /^unexpected end of stream/;
+
+function kindOfJavaFailure(className: string, message: string): FailureKind {
+  if (JAVA_SOCKET_CLASS.test(className)) return 'socket';
+  if (JAVA_TLS_CLASS.test(className)) return 'tls';
+  if (JAVA_HTTP_CLASS.test(className)) return 'http';
+  if (className === 'java.io.IOException' && CLOSED_EARLY.test(message)) return 'http';
+  if (JAVA_IO_CLASS.test(className)) return 'io';
+  return 'other';
+}
+
 function kindOfCode(code: string): FailureKind {
   if (SOCKET_CODES.has(code)) return 'socket';
   if (TLS_CODE.test(code)) return 'tls';
@@ -78,23 +99,37 @@ function kindOfCode(code: string): FailureKind {
  *   codes; undici's closed-early and parse errors).
  * - Browsers: a bare TypeError ("Failed to fetch", "Load failed", ...) for every network
  *   failure, TLS included: the socket row.
- * - The phone (expo/fetch): a FetchError whose message begins "fetch failed: ": the socket row.
- * - Everywhere: our response header time-out is the I/O row.
+ * - The phone (expo/fetch): a FetchError "fetch failed: " + the Java exception: its class
+ *   tells every row (java.net for sockets, javax.net.ssl and certificates for TLS, OkHttp's
+ *   protocol errors and closed-early for the HTTP client, other java.io for I/O); a text of
+ *   Expo's own stays the socket row.
+ * - Everywhere: our time-outs (no head, a stalled body) are the I/O row.
  */
 function kindOf(error: unknown): FailureKind {
-  if (error instanceof ResponseHeaderTimeoutError) return 'io';
+  if (error instanceof ResponseHeaderTimeoutError || error instanceof BodyStallTimeoutError) {
+    return 'io';
+  }
   const shape = shapeOf(error);
   if (shape === undefined) return 'other';
   const code = nodeCauseCode(shape);
   if (code !== undefined) return kindOfCode(code);
   if (shape.name === 'TypeError') return 'socket';
   if (typeof shape.message === 'string' && shape.message.startsWith('fetch failed: ')) {
-    return 'socket';
+    const java = PHONE_FAILURE.exec(shape.message);
+    return java ? kindOfJavaFailure(java[1]!, java[2] ?? '') : 'socket';
   }
   return 'other';
 }
 
-/** The `ApiException` 400 for a failure of the platform HTTP client while sending. */
+/**
+ * The `ApiException` 400 for a failure of the platform HTTP client while sending, its cause
+ * the runtime's own error. A failure while reading the body that the runtime does not name
+ * (the phone's stream gives the bare message) is an I/O failure.
+ */
 export function transportFailure(error: unknown, method: string, path: string): ApiException {
-  return ApiException.wrapping(400, `${PREFIXES[kindOf(error)]}${method} ${path}`, error);
+  const inBody = error instanceof BodyReadError;
+  const cause = inBody ? error.cause : error;
+  const kind = kindOf(cause);
+  const row = inBody && kind === 'other' ? 'io' : kind;
+  return ApiException.wrapping(400, `${PREFIXES[row]}${method} ${path}`, cause);
 }

@@ -21,6 +21,9 @@ const PLATFORM_HEADERS = new Set([
   'user-agent',
   'content-length',
   'content-type',
+  // What the Fetch standard adds to a request that must bypass every cache.
+  'pragma',
+  'cache-control',
 ]);
 
 let server: TestServer;
@@ -188,11 +191,24 @@ describe('the request of each operation', () => {
     }
   });
 
-  it('sends the same request again on every call: nothing is cached', async () => {
+  it('sends the same request again on every call, without cookies, whatever the answers say', async () => {
+    reply = {
+      body: '[]',
+      headers: {
+        'content-type': 'application/json; charset=utf-8',
+        'cache-control': 'public, max-age=600',
+        'set-cookie': 'session=kept; Path=/',
+      },
+    };
     const api = resultsApi();
     await api.apiMobileV1ResultsGetRegionsGet();
     await api.apiMobileV1ResultsGetRegionsGet();
     expect(server.requests).toHaveLength(2);
+    expect(server.requests.map(({ headers }) => headers.cookie)).toEqual([undefined, undefined]);
+    expect(server.requests[1]!.headers).toMatchObject({
+      pragma: 'no-cache',
+      'cache-control': 'no-cache',
+    });
   });
 });
 

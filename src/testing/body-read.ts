@@ -1,0 +1,33 @@
+/**
+ * Calls `done` once the client is through with the response's body: read to its end, failed
+ * or given up. The client reads bodies through a reader of `response.body`.
+ */
+export function whenBodyRead(response: Response, done: () => void): void {
+  const body = response.body;
+  if (body === null) {
+    done();
+    return;
+  }
+  const getReader = body.getReader.bind(body) as () => ReadableStreamDefaultReader<Uint8Array>;
+  body.getReader = (() => {
+    const reader = getReader();
+    const read = reader.read.bind(reader);
+    const cancel = reader.cancel.bind(reader);
+    reader.read = () =>
+      read().then(
+        (result) => {
+          if (result.done) done();
+          return result;
+        },
+        (error: unknown) => {
+          done();
+          throw error;
+        },
+      );
+    reader.cancel = (reason?: unknown) => {
+      done();
+      return cancel(reason);
+    };
+    return reader;
+  }) as typeof body.getReader;
+}
