@@ -9,7 +9,6 @@ import { AnswerCache } from './answer-cache';
 import { type Operation, type OperationContext, OPERATIONS } from './operations';
 
 const CACHE_SIZE = 2000;
-const METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'] as const;
 
 export interface ApiRoutesOptions {
   readonly apiKey: string;
@@ -97,16 +96,6 @@ export async function apiRoutes(api: FastifyInstance, options: ApiRoutesOptions)
       method: operation.method,
       url: operation.path,
       handler: answer(operation, options, cache),
-    });
-    api.route({
-      method: METHODS.filter((method) => method !== operation.method),
-      url: operation.path,
-      handler: async (_request, reply) =>
-        reply
-          .code(405)
-          .header('allow', operation.method)
-          .type(PROBLEM_TYPE)
-          .send(problem(405, `${operation.name} answers ${operation.method} only.`)),
     });
     api.options(operation.path, async (_request, reply) =>
       reply.code(204).headers(PREFLIGHT_HEADERS).send(),
