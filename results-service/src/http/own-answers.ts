@@ -23,7 +23,7 @@ const CROSS_ORIGIN = /^\/(api|push)\//;
 
 const pathOf = (url: string) => url.split('?')[0] ?? '/';
 
-export function dataHeaders(url: string): Record<string, string> {
+function dataHeaders(url: string): Record<string, string> {
   return {
     ...(CROSS_ORIGIN.test(url) ? CORS_HEADERS : {}),
     ...NO_STORE,
@@ -140,7 +140,7 @@ const CLIENT_ERRORS: Readonly<Record<string, readonly [number, string]>> = {
 };
 const NOT_HTTP = [400, 'The request is not valid HTTP/1.1.'] as const;
 
-export function answerClientError(error: NodeJS.ErrnoException, socket: Socket) {
+function answerClientError(error: NodeJS.ErrnoException, socket: Socket) {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const [status, detail] = CLIENT_ERRORS[error.code ?? ''] ?? NOT_HTTP;
   if (socket.writable) {
