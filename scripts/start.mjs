@@ -1,11 +1,11 @@
 // `npm start`: install when needed, build the web app when it is missing or older than its
 // sources, then run the local results service with the demo data and the web app on one origin.
-import { execSync, spawn } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import { ensureInstall } from './ensure-install.mjs';
+import { serve } from './serve.mjs';
 
 const SOURCES = ['src', 'assets', 'app.config.ts', 'package.json', 'index.ts'];
 const BUILT = join('dist', 'index.html');
@@ -32,16 +32,4 @@ if (webBuildIsStale()) {
   execSync('npm run build:web', { stdio: 'inherit' });
 }
 
-const server = spawn(
-  process.execPath,
-  [
-    createRequire(import.meta.url).resolve('tsx/cli'),
-    join('results-service', 'src', 'main.ts'),
-    '--static',
-    'dist',
-    ...process.argv.slice(2),
-  ],
-  { stdio: 'inherit' },
-);
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
-server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+serve(process.argv.slice(2), process.env);

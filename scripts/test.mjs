@@ -1,6 +1,6 @@
-// Every check, in the order that fails fastest: install, types, lint, format, unit and
-// component tests, the web build and the security check of what ships, then the browser tests
-// against it.
+// Every check, in the order that fails fastest: install, types, lint, format, the linters of the
+// results service's OpenAPI document, unit and component tests, the web build and the security
+// check of what ships, then the browser tests against it.
 import { execSync } from 'node:child_process';
 
 import { ensureInstall } from './ensure-install.mjs';
@@ -16,6 +16,7 @@ findChromium();
 run('npx tsc --noEmit');
 run('npx eslint . --max-warnings 0');
 run('npx prettier --check .');
+run('node scripts/lint-openapi.mjs');
 run('npx jest --selectProjects app node');
 run('npm run build:web');
 run('node scripts/check-security.mjs');

@@ -53,7 +53,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  consolePage = await browser.newPage();
+  consolePage = await browser.newPage({ viewport: { width: 1280, height: 900 } });
   await consolePage.goto(`${service.url}/console`);
   await consolePage.locator('#topic', { hasText: 'zavek-broadcasts' }).waitFor();
 });
@@ -122,5 +122,35 @@ describe('the operator console', () => {
     await consolePage.getByText(/counted, running/).waitFor();
     await consolePage.getByRole('button', { name: 'Pause' }).click();
     await consolePage.getByText(/counted, paused/).waitFor();
+  });
+
+  it('keeps the request log readable at 1280 px: headings and short cells on one line', async () => {
+    const api = (path: string, method = 'POST') =>
+      fetch(`${service.url}/api/mobile/v1/${path}`, {
+        method,
+        headers: { 'x-api-key': DEFAULT_API_KEY },
+      });
+    await api('Results/GetElectionStatisticsByVoteType?regionId=2&areaId=105&voteType=3');
+    await api(`Results/AddMobileToken?token=${'fcm-token-0123456789abcdef'.repeat(12)}`);
+    await api('Health/HealthCheck', 'GET');
+    const log = consolePage.getByRole('table', { name: 'Last requests' });
+    await log.getByRole('row', { name: /HealthCheck/ }).waitFor();
+
+    // The line boxes of each heading and cell: a word broken in two makes two.
+    const lines = await log.evaluate((table) =>
+      Array.from(table.querySelectorAll<HTMLTableCellElement>('th, td')).map((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const tops = new Set(
+          Array.from(range.getClientRects()).map((rect) => Math.round(rect.top)),
+        );
+        return { text: element.textContent ?? '', column: element.cellIndex, lines: tops.size };
+      }),
+    );
+    const query = 3;
+    const broken = lines.filter((cell) => cell.column !== query && cell.lines > 1);
+    expect(broken).toEqual([]);
+    expect(lines.find((cell) => cell.text.startsWith('token='))?.lines).toBeGreaterThan(1);
+    await log.screenshot({ path: join(SCREENSHOTS, 'results-service-console-requests.png') });
   });
 });

@@ -14,9 +14,11 @@ async function call(method, path, body) {
   return value;
 }
 
-function cell(row, text) {
+/** Short cells keep to one line; a long value (a path, a query) gets a class that lets it wrap. */
+function cell(row, text, className = '') {
   const td = document.createElement('td');
   td.textContent = text;
+  td.className = className;
   row.append(td);
   return td;
 }
@@ -34,7 +36,7 @@ function showFaults(faults) {
   for (const [operation, fault] of Object.entries(faults)) {
     const row = document.createElement('tr');
     cell(row, operation);
-    cell(row, JSON.stringify(fault));
+    cell(row, JSON.stringify(fault), 'wraps');
     const button = document.createElement('button');
     button.type = 'button';
     button.textContent = `Clear ${operation}`;
@@ -67,8 +69,8 @@ async function refresh() {
     const row = document.createElement('tr');
     cell(row, request.time.slice(11, 23));
     cell(row, request.method);
-    cell(row, request.path);
-    cell(row, request.query);
+    cell(row, request.path, 'wraps path');
+    cell(row, request.query, 'wraps');
     cell(row, request.status === null ? '—' : String(request.status));
     body.append(row);
   }

@@ -20,14 +20,26 @@ async function main(): Promise<void> {
   console.log(`  operator console: ${running.url}/console`);
   if (served) console.log(`\nOpen ${running.url}/ in a browser to use the app.`);
   else console.log('  web app:          none (build it with npm run build:web)');
+  let stopping = false;
   const stop = () => {
+    if (stopping) return;
+    stopping = true;
     running.close().then(
       () => process.exit(0),
       () => process.exit(1),
     );
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  // A terminal's Ctrl-C reaches both this process and `npm start`'s launcher, which passes it on:
+  // the second signal must not cut the closing short.
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  process.on('SIGHUP', stop);
+  // Started by the launcher with a channel to it: the channel closes when the launcher ends,
+  // however it ends.
+  if (process.send) {
+    process.once('disconnect', stop);
+    if (!process.connected) stop();
+  }
 }
 
 function explain(error: unknown): string | undefined {

@@ -15,13 +15,15 @@ import { LiveCount } from './election/live-count';
 import { type Election } from './election/model';
 import { type Fault } from './faults/fault';
 import { FaultStore } from './faults/fault-store';
+import { PAGE_SECURITY_HEADERS } from './http/headers';
 import {
-  CORS_HEADERS,
-  DATA_SECURITY_HEADERS,
-  NO_STORE,
-  PAGE_SECURITY_HEADERS,
-} from './http/headers';
-import { problem, PROBLEM_TYPE } from './http/problem';
+  answerError,
+  answerExpectation,
+  answerNotFound,
+  OWN_ANSWER_OPTIONS,
+  requireHost,
+  RouteMethods,
+} from './http/own-answers';
 import { pushRoutes } from './push/push-routes';
 import { TokenStore } from './push/token-store';
 import { TopicHub } from './push/topic-hub';
@@ -118,22 +120,18 @@ export function createResultsService(options: ServiceOptions = {}): ResultsServi
     const app = Fastify({
       bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT,
       forceCloseConnections: true,
-      return503OnClosing: true,
+      ...OWN_ANSWER_OPTIONS,
     });
+    app.server.on('checkExpectation', answerExpectation);
+    const routes = new RouteMethods();
+    app.addHook('onRoute', routes.add);
 
     app.addHook('onRequest', async (request) => {
       if (LOGGED.test(request.url)) requests.record(request.raw, request.method, request.url);
     });
+    app.addHook('onRequest', requireHost);
     app.addHook('onResponse', async (request, reply) => settle(request, reply.statusCode));
-
-    app.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) => {
-      const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-      return reply
-        .code(status)
-        .headers({ ...NO_STORE, ...DATA_SECURITY_HEADERS })
-        .type(PROBLEM_TYPE)
-        .send(problem(status, status === 500 ? 'The service failed to answer.' : error.message));
-    });
+    app.setErrorHandler(answerError);
 
     const root = staticDir !== null && existsSync(staticDir) ? resolve(staticDir) : undefined;
     app.setNotFoundHandler((request, reply) => {
@@ -142,12 +140,7 @@ export function createResultsService(options: ServiceOptions = {}): ResultsServi
       if (spa && existsSync(join(root, 'index.html'))) {
         return reply.headers(PAGE_SECURITY_HEADERS).sendFile('index.html');
       }
-      const cors = path.startsWith('/api/') ? CORS_HEADERS : {};
-      return reply
-        .code(404)
-        .headers({ ...cors, ...NO_STORE, ...DATA_SECURITY_HEADERS })
-        .type(PROBLEM_TYPE)
-        .send(problem(404, `Nothing at ${path}.`));
+      return answerNotFound(routes, request, reply);
     });
 
     const context = { election, progress: () => live.progress(), tokens, topic };

@@ -10,7 +10,6 @@ import { type Operation, type OperationContext, OPERATIONS } from './operations'
 
 /** Every answer the app asks for fits many times over; the largest, all candidates, is 245 KB. */
 const CACHE_LIMITS = { entries: 2000, bytes: 32 * 2 ** 20 } as const;
-const METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'] as const;
 
 export interface ApiRoutesOptions {
   readonly apiKey: string;
@@ -98,16 +97,6 @@ export async function apiRoutes(api: FastifyInstance, options: ApiRoutesOptions)
       method: operation.method,
       url: operation.path,
       handler: answer(operation, options, cache),
-    });
-    api.route({
-      method: METHODS.filter((method) => method !== operation.method),
-      url: operation.path,
-      handler: async (_request, reply) =>
-        reply
-          .code(405)
-          .header('allow', operation.method)
-          .type(PROBLEM_TYPE)
-          .send(problem(405, `${operation.name} answers ${operation.method} only.`)),
     });
     api.options(operation.path, async (_request, reply) =>
       reply.code(204).headers(PREFLIGHT_HEADERS).send(),

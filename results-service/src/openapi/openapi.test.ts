@@ -19,11 +19,14 @@ function responsePointer(path: string, method: string, status: number, mediaType
     new RegExp(`^${key.replace(/\{[^}]+\}/g, '[^/]+')}$`).test(path),
   );
   if (!template) throw new Error(`${path} is not in the document`);
-  const response = paths[template]?.[method.toLowerCase()]?.responses[String(status)];
+  const operations = paths[template] ?? {};
+  // Another method on the path answers 405, which each of the path's operations documents.
+  const name = status === 405 ? Object.keys(operations)[0] : method.toLowerCase();
+  const response = operations[name ?? '']?.responses[String(status)];
   if (!response) throw new Error(`${method} ${path} does not document status ${status}`);
   const base = response.$ref
     ? response.$ref.slice(1)
-    : `/paths/${escape(template)}/${method.toLowerCase()}/responses/${status}`;
+    : `/paths/${escape(template)}/${name}/responses/${status}`;
   return `${base}/content/${escape(mediaType)}/schema`;
 }
 
@@ -69,9 +72,15 @@ describe('the OpenAPI document', () => {
 interface Case {
   readonly method: string;
   readonly path: string;
+  /** Sent as JSON, unless `headers` name another type. */
   readonly body?: unknown;
+  readonly headers?: Record<string, string>;
   readonly key?: null;
 }
+
+const OVER_THE_BODY_LIMIT = 'x'.repeat(64 * 1024 + 1);
+const JSON_TYPE = { 'content-type': 'application/json' };
+const FILLER = { 'x-filler': 'x'.repeat(64 * 1024) };
 
 const CASES: Case[] = [
   { method: 'GET', path: '/api/mobile/v1/Health/HealthCheck' },
@@ -138,18 +147,47 @@ const CASES: Case[] = [
   { method: 'GET', path: '/control/live' },
   { method: 'POST', path: '/control/live/pause' },
   { method: 'POST', path: '/control/live/rewind' },
+  { method: 'GET', path: `${RESULTS}/GetParties?regionId=0&areaId=0&candidateId=0` },
+  { method: 'DELETE', path: `${RESULTS}/GetRegions` },
+  { method: 'POST', path: '/push/subscribe?topic=zavek-broadcasts' },
+  { method: 'PUT', path: '/control/state' },
+  { method: 'GET', path: '/control/live/start' },
+  { method: 'POST', path: `${RESULTS}/GetParties`, body: OVER_THE_BODY_LIMIT },
+  { method: 'POST', path: '/control/broadcasts', body: OVER_THE_BODY_LIMIT },
+  {
+    method: 'PUT',
+    path: '/control/faults/GetRegions',
+    body: '<fault kind="hang"/>',
+    headers: { 'content-type': 'application/xml' },
+  },
+  {
+    method: 'DELETE',
+    path: '/control/requests',
+    body: 'all',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  },
+  { method: 'POST', path: '/control/broadcasts', body: '{"title"', headers: JSON_TYPE },
+  { method: 'DELETE', path: '/control/faults/%zz' },
+  { method: 'DELETE', path: `/control/faults/${'x'.repeat(101)}` },
+  { method: 'POST', path: `/control/live/${'x'.repeat(101)}` },
+  { method: 'GET', path: '/api/mobile/v1/Health/HealthCheck', headers: FILLER },
+  { method: 'POST', path: `${RESULTS}/GetCandidates`, headers: FILLER },
+  { method: 'GET', path: '/push/subscribe?topic=zavek-broadcasts', headers: FILLER },
+  { method: 'DELETE', path: '/control/faults', headers: FILLER },
 ];
 
+const seen = new Set<number>();
+
 describe('every answer matches the document', () => {
-  it.each(CASES)('$method $path', async ({ method, path, body, key }) => {
+  it.each(CASES)('$method $path', async ({ method, path, body, headers, key }) => {
+    const raw = headers?.['content-type'] !== undefined;
     const response = await call(service, path, {
       method,
       key,
-      ...(body !== undefined && {
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      }),
+      headers: { ...(body !== undefined && JSON_TYPE), ...headers },
+      ...(body !== undefined && { body: raw ? String(body) : JSON.stringify(body) }),
     });
+    seen.add(response.status);
     const text = await response.text();
     if (response.status === 204) {
       expect(text).toBe('');
@@ -162,5 +200,11 @@ describe('every answer matches the document', () => {
     const value = mediaType.endsWith('json') ? JSON.parse(text) : text;
     validate(value);
     expect(validate.errors ?? []).toEqual([]);
+  });
+
+  it('among them every status the service answers by itself', () => {
+    expect([...seen].sort((a, b) => a - b)).toEqual([
+      200, 204, 400, 401, 404, 405, 413, 414, 415, 431,
+    ]);
   });
 });

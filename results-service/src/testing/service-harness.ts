@@ -1,4 +1,5 @@
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 
 import {
   createResultsService,
@@ -71,5 +72,36 @@ export function rawRequest(
     });
     outgoing.on('error', reject);
     outgoing.end();
+  });
+}
+
+/** Sends `text` as it stands on a fresh connection (fetch and http.request refuse to send a
+ * malformed request) and reads the one answer until the service closes the connection, so the
+ * request must ask for that (`Connection: close`) unless the service refuses it outright. */
+export function rawExchange(service: RunningService, text: string): Promise<RawResponse> {
+  const { hostname, port } = new URL(service.url);
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    const socket = connect(Number(port), hostname, () => socket.write(text));
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const answer = Buffer.concat(chunks);
+      const split = answer.indexOf('\r\n\r\n');
+      const [statusLine = '', ...lines] = answer
+        .subarray(0, split)
+        .toString('latin1')
+        .split('\r\n');
+      const headers: Record<string, string> = {};
+      for (const line of lines) {
+        const colon = line.indexOf(':');
+        headers[line.slice(0, colon).toLowerCase()] = line.slice(colon + 1).trim();
+      }
+      resolve({
+        status: Number(statusLine.split(' ')[1]),
+        headers,
+        body: answer.subarray(split + 4),
+      });
+    });
   });
 }

@@ -79,6 +79,16 @@ describe('transportFailure', () => {
       prefix: 'Socket operation failed: ',
     },
     {
+      label: 'Node 24: a parser error without its code',
+      error: new TypeError('fetch failed', {
+        cause: Object.assign(new Error('Response does not match the HTTP/1.1 protocol'), {
+          name: 'HTTPParserError',
+          code: undefined,
+        }),
+      }),
+      prefix: 'HTTP connection failed: ',
+    },
+    {
       label: 'Node: expired certificate',
       error: nodeFailure('CERT_HAS_EXPIRED'),
       prefix: 'TLS/SSL communication failed: ',

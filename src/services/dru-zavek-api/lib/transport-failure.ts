@@ -113,6 +113,8 @@ function kindOf(error: unknown): FailureKind {
   if (shape === undefined) return 'other';
   const code = nodeCauseCode(shape);
   if (code !== undefined) return kindOfCode(code);
+  // Node 24's undici leaves the code of its parser's error unset.
+  if (shapeOf(shape.cause)?.name === 'HTTPParserError') return 'http';
   if (shape.name === 'TypeError') return 'socket';
   if (typeof shape.message === 'string' && shape.message.startsWith('fetch failed: ')) {
     const java = PHONE_FAILURE.exec(shape.message);
