@@ -6,11 +6,13 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { getSettings, SettingsError } from '@/config';
 import { APP_LOCALE } from '@/config/locale';
 import { AppNavigator } from '@/navigation/app-navigator';
+import { hideBootSplash } from '@/pages/splash/boot-splash';
 import { getPlatform } from '@/platform';
 import { MessagingService } from '@/services/messaging-service';
 import { UiColors } from '@/theme/colors';
 
 import { APP_TITLE, AppProviders } from './app-providers';
+import { keepAppForOffline } from './offline-app';
 
 /** The root: portrait, the theme and the one navigator, with the splash screen first. */
 export function DruZavekMobileApp() {
@@ -56,6 +58,8 @@ function Entry({ starting }: { starting: Promise<StartState> }) {
   }, [starting]);
   useEffect(() => {
     if (state.kind !== 'waiting') NativeSplash.hideAsync().catch(() => undefined);
+    // The app's splash screen takes the splash picture over; a misconfigured build has none.
+    if (state.kind === 'misconfigured') hideBootSplash();
   }, [state.kind]);
 
   switch (state.kind) {
@@ -76,6 +80,7 @@ function Entry({ starting }: { starting: Promise<StartState> }) {
 
 export function main(): void {
   NativeSplash.preventAutoHideAsync().catch(() => undefined);
+  keepAppForOffline();
   const starting = start();
   registerRootComponent(() => <Entry starting={starting} />);
 }
