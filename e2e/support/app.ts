@@ -51,6 +51,8 @@ interface OpenOptions {
   readonly service?: ServiceOptions;
   /** Waits for the splash to hand over to the landing page before returning. */
   readonly pastSplash?: boolean;
+  /** Runs before the app is opened, e.g. to watch or route its requests. */
+  readonly beforeOpen?: (page: Page) => Promise<void> | void;
 }
 
 async function control(url: string, method: string, path: string, body?: unknown) {
@@ -100,6 +102,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     const page = await context.newPage();
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
+    await options.beforeOpen?.(page);
     await page.goto(service.url);
     if (options.pastSplash) await page.getByRole('button', { name: 'Menu' }).waitFor();
 
