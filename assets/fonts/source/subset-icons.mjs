@@ -1,7 +1,7 @@
 // Writes the app's icon font: only the glyphs named in icons.json, taken from the installed
 // MaterialCommunityIcons font (1.3 MB for some 7,000 icons), with their code points and the
 // font's own name table (its licence) kept. Writes app-icons.ttf and its glyph map
-// app-icons.json beside this folder. Usage: npm run icons
+// app-icons.json beside this folder (or in the folder given by --out). Usage: npm run icons
 import { Buffer } from 'node:buffer';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -136,7 +136,7 @@ function writeFont(tables) {
   return font;
 }
 
-export function subsetIcons(names) {
+function subsetIcons(names) {
   const source = readFileSync(FONT);
   const glyphMap = JSON.parse(readFileSync(GLYPH_MAP, 'utf8'));
   const tables = readTables(source);
@@ -186,13 +186,11 @@ export function subsetIcons(names) {
   return { font: writeFont(subset), glyphMap: `${JSON.stringify(map, null, 2)}\n` };
 }
 
-export const ICON_FONT = path.join(outputDir, 'app-icons.ttf');
-export const ICON_GLYPH_MAP = path.join(outputDir, 'app-icons.json');
-export const iconNames = () => JSON.parse(readFileSync(path.join(sourceDir, 'icons.json'), 'utf8'));
-
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const { font, glyphMap } = subsetIcons(iconNames());
-  writeFileSync(ICON_FONT, font);
-  writeFileSync(ICON_GLYPH_MAP, glyphMap);
-  process.stdout.write(`app-icons.ttf\t${font.length} bytes, ${iconNames().length} icons\n`);
-}
+const out = process.argv.includes('--out')
+  ? path.resolve(process.argv[process.argv.indexOf('--out') + 1])
+  : outputDir;
+const names = JSON.parse(readFileSync(path.join(sourceDir, 'icons.json'), 'utf8'));
+const { font, glyphMap } = subsetIcons(names);
+writeFileSync(path.join(out, 'app-icons.ttf'), font);
+writeFileSync(path.join(out, 'app-icons.json'), glyphMap);
+process.stdout.write(`app-icons.ttf\t${font.length} bytes, ${names.length} icons\n`);
