@@ -8,11 +8,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
-
-import { createResultsService } from '../results-service/src/service';
-import { findChromium } from '../scripts/find-chromium.mjs';
 import { buildBareApp } from './bare-app';
+import { openPhoneBrowser } from './phone-browser';
 
 const ROOT = resolve(__dirname, '..');
 const DIST = resolve(process.env.BENCH_DIST ?? join(ROOT, 'dist'));
@@ -82,18 +79,8 @@ const PAINT_OBSERVERS = `
 `;
 
 async function measure(dist: string): Promise<Run> {
-  const service = await createResultsService({ port: 0, staticDir: dist }).listen();
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu'],
-  });
+  const { service, context, close } = await openPhoneBrowser(dist);
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 1,
-      isMobile: true,
-      hasTouch: true,
-    });
     const page = await context.newPage();
     await page.addInitScript(PAINT_OBSERVERS);
     const bodies: Promise<{ url: string; type: string; body: Buffer }>[] = [];
@@ -132,8 +119,7 @@ async function measure(dist: string): Promise<Run> {
         : 'none',
     };
   } finally {
-    await browser.close();
-    await service.close();
+    await close();
   }
 }
 

@@ -9,11 +9,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { createResultsService } from '../results-service/src/service';
-import { findChromium } from '../scripts/find-chromium.mjs';
 import { buildBareApp } from './bare-app';
+import { openPhoneBrowser } from './phone-browser';
 
 const ROOT = resolve(__dirname, '..');
 const DIST = resolve(process.env.BENCH_DIST ?? join(ROOT, 'dist'));
@@ -115,18 +114,8 @@ async function visit(page: Page, landing: boolean): Promise<Visit> {
 
 /** A first visit in a fresh browser, then a second once the service worker (if any) is in control. */
 async function measure(dist: string, landing: boolean): Promise<[Visit, Visit]> {
-  const service = await createResultsService({ port: 0, staticDir: dist }).listen();
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu'],
-  });
+  const { service, context, close } = await openPhoneBrowser(dist);
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 1,
-      isMobile: true,
-      hasTouch: true,
-    });
     await context.addInitScript(OBSERVERS);
     const first = await context.newPage();
     await throttle(context, first);
@@ -150,8 +139,7 @@ async function measure(dist: string, landing: boolean): Promise<[Visit, Visit]> 
     const secondVisit = await visit(second, landing);
     return [firstVisit, secondVisit];
   } finally {
-    await browser.close();
-    await service.close();
+    await close();
   }
 }
 

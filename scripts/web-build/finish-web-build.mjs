@@ -1,6 +1,7 @@
 // Finishes `expo export --platform web`: points the page's splash at the exported splash
-// picture, adds the manifest's icons and the service worker with this build's files, and writes
-// brotli and gzip copies of every text file beside it. Usage: node finish-web-build.mjs DIST
+// picture, has boot.js start the bundle, adds the manifest's icons and the service worker with
+// this build's files, and writes brotli and gzip copies of every text file beside it.
+// Usage: node finish-web-build.mjs DIST
 import { createHash } from 'node:crypto';
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -32,10 +33,16 @@ function splashFiles(files) {
   return byDensity;
 }
 
+/** The bundle is started by boot.js once the splash picture is in. */
+const BUNDLE_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/[\w.-]+\.js)" defer><\/script>/;
+
 function writePage(dist, files) {
   const splash = splashFiles(files);
   const file = path.join(dist, 'index.html');
-  const page = readFileSync(file, 'utf8')
+  const exported = readFileSync(file, 'utf8');
+  if (!BUNDLE_SCRIPT.test(exported)) throw new Error('index.html names no bundle');
+  const page = exported
+    .replace(BUNDLE_SCRIPT, '<script src="/boot.js" data-bundle="$1" defer></script>')
     .replace('%SPLASH_SRCSET%', splash.map(({ url, density }) => `${url} ${density}x`).join(', '))
     .replace(
       '%SPLASH_IMAGE_SET%',
