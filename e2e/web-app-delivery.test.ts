@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
@@ -17,6 +17,13 @@ function recordResponses(page: Page, responses: Response[]) {
 }
 
 const pathOf = (response: Response) => new URL(response.url()).pathname;
+
+/** The splash picture's 1x copy in the build. */
+function splashPicture(): Buffer {
+  const folder = join(DIST, 'assets', 'assets', 'images', 'sized');
+  const file = readdirSync(folder).find((name) => /^splash2024\.[0-9a-f]{32}\.webp$/.test(name));
+  return readFileSync(join(folder, file!));
+}
 
 /** Waits until the service worker controls the page and has kept the app's files. */
 async function workerInControl(page: Page) {
@@ -106,6 +113,9 @@ describe('the web app as it is delivered', () => {
         .map((image) => image.src),
     );
     expect(stretched).toEqual([]);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('menuitem', { name: 'View Candidates' }).click();
+    await page.getByRole('img', { name: 'Candidates', exact: true }).last().waitFor();
     expect(consoleErrors).toEqual([]);
   });
 });
@@ -121,9 +131,6 @@ describe('the splash before the script', () => {
       const { page } = app;
       const splash = page.locator('#boot-splash');
       await splash.waitFor();
-      await page.waitForFunction(() =>
-        performance.getEntriesByType('resource').some((entry) => /splash2024/.test(entry.name)),
-      );
       const look = await splash.evaluate((element) => {
         const style = getComputedStyle(element);
         const box = element.getBoundingClientRect();
@@ -134,8 +141,9 @@ describe('the splash before the script', () => {
           box: [box.width, box.height],
         };
       });
+      // The picture is in the page itself: the app's smallest copy of it, byte for byte.
       expect(look).toEqual({
-        picture: expect.stringMatching(/splash2024\.[0-9a-f]{32}\.webp/),
+        picture: `url("data:image/webp;base64,${splashPicture().toString('base64')}")`,
         size: '100% 100%',
         colour: 'rgb(255, 255, 255)',
         box: [390, 844],

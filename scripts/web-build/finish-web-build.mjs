@@ -1,6 +1,6 @@
 // Finishes `expo export --platform web`: points the page's splash at the exported splash
-// picture, has boot.js start the bundle, adds the manifest's icons and the service worker with
-// this build's files, and writes brotli and gzip copies of every text file beside it.
+// picture, adds the manifest's icons and the service worker with this build's files, and
+// writes brotli and gzip copies of every text file beside it.
 // Usage: node finish-web-build.mjs DIST
 import { createHash } from 'node:crypto';
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -11,7 +11,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..', '..');
 const COMPRESSED = /\.(html|js|css|json|webmanifest|svg|ttf|ico|txt)$/;
-const SPLASH = /^splash2024\.[0-9a-f]{32}(@(\d)x)?\.webp$/;
+const SPLASH = /^splash2024\.[0-9a-f]{32}\.webp$/;
 const WEB_ICONS = ['web-icon-192.png', 'web-icon-512.png'];
 
 /** Every file under dir, as paths relative to it with forward slashes. */
@@ -22,32 +22,22 @@ function filesOf(dir, prefix = '') {
   });
 }
 
-/** The splash picture's exported files, by density, as addresses. */
-function splashFiles(files) {
-  const byDensity = files
-    .map((file) => ({ file, match: SPLASH.exec(path.basename(file)) }))
-    .filter(({ match }) => match)
-    .map(({ file, match }) => ({ url: `/${file}`, density: Number(match[2] ?? 1) }))
-    .sort((a, b) => a.density - b.density);
-  if (byDensity.length === 0) throw new Error('the export holds no splash picture');
-  return byDensity;
+/** The splash picture's smallest exported copy: the one without a density in its name. */
+function splashPicture(files) {
+  const picture = files.find((file) => SPLASH.test(path.basename(file)));
+  if (!picture) throw new Error('the export holds no splash picture');
+  return picture;
 }
 
-/** The bundle is started by boot.js once the splash picture is in. */
-const BUNDLE_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/[\w.-]+\.js)" defer><\/script>/;
-
 function writePage(dist, files) {
-  const splash = splashFiles(files);
   const file = path.join(dist, 'index.html');
-  const exported = readFileSync(file, 'utf8');
-  if (!BUNDLE_SCRIPT.test(exported)) throw new Error('index.html names no bundle');
-  const page = exported
-    .replace(BUNDLE_SCRIPT, '<script src="/boot.js" data-bundle="$1" defer></script>')
-    .replace('%SPLASH_SRCSET%', splash.map(({ url, density }) => `${url} ${density}x`).join(', '))
-    .replace(
-      '%SPLASH_IMAGE_SET%',
-      splash.map(({ url, density }) => `url("${url}") ${density}x`).join(', '),
-    );
+  // Written into the page: drawn with the page's first bytes on any screen, before any other
+  // request; the app's own splash then draws the copy for the screen's density.
+  const picture = readFileSync(path.join(dist, splashPicture(files))).toString('base64');
+  const page = readFileSync(file, 'utf8').replace(
+    '%SPLASH_IMAGE%',
+    `url("data:image/webp;base64,${picture}")`,
+  );
   if (page.includes('%SPLASH_')) throw new Error('index.html keeps a splash placeholder');
   writeFileSync(file, page);
 }
