@@ -83,7 +83,7 @@ async function throttle(context: BrowserContext, page: Page) {
 async function visit(page: Page, landing: boolean): Promise<Visit> {
   if (landing) {
     await page.waitForFunction(() => (window as { __marks?: Marks }).__marks?.landing, null, {
-      timeout: 60_000,
+      timeout: 120_000,
     });
   } else {
     await page.waitForTimeout(BARE_SETTLE_MS);
@@ -119,7 +119,7 @@ async function measure(dist: string, landing: boolean): Promise<[Visit, Visit]> 
     await context.addInitScript(OBSERVERS);
     const first = await context.newPage();
     await throttle(context, first);
-    await first.goto(service.url);
+    await first.goto(service.url, { waitUntil: 'commit' });
     const firstVisit = await visit(first, landing);
     // The app's worker has taken over and kept the splash picture; the bare app has none.
     if (landing) {
@@ -135,7 +135,7 @@ async function measure(dist: string, landing: boolean): Promise<[Visit, Visit]> 
     await first.close();
     const second = await context.newPage();
     await throttle(context, second);
-    await second.goto(service.url);
+    await second.goto(service.url, { waitUntil: 'commit' });
     const secondVisit = await visit(second, landing);
     return [firstVisit, secondVisit];
   } finally {
