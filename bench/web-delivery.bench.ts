@@ -26,8 +26,8 @@ const NETWORK = {
 };
 const SPLASH_MS = 3_000;
 const GOALS = { splash: 600, landing: 400, bytes: 500 * 1024, secondSplash: 300 };
-/** Long enough for the bare app, which has no splash and no landing page. */
-const BARE_SETTLE_MS = 8_000;
+/** The bare app has no splash and no landing page: its figures are taken this long after it ran. */
+const BARE_SETTLE_MS = 1_000;
 
 // Paints by Element Timing: the splash picture (the page's own, or the app's) and the landing
 // picture are marked as they enter the page. The app's splash screen is shown when its first
@@ -81,13 +81,13 @@ async function throttle(context: BrowserContext, page: Page) {
 }
 
 async function visit(page: Page, landing: boolean): Promise<Visit> {
-  if (landing) {
-    await page.waitForFunction(() => (window as { __marks?: Marks }).__marks?.landing, null, {
-      timeout: 120_000,
-    });
-  } else {
-    await page.waitForTimeout(BARE_SETTLE_MS);
-  }
+  const mark = landing ? 'landing' : 'appRan';
+  await page.waitForFunction(
+    (mark) => (window as { __marks?: Record<string, number> }).__marks?.[mark],
+    mark,
+    { timeout: 120_000 },
+  );
+  if (!landing) await page.waitForTimeout(BARE_SETTLE_MS);
   return page.evaluate((splashMs) => {
     const marks = (window as { __marks?: Marks }).__marks ?? {};
     const until = marks.landing ?? Infinity;
@@ -176,7 +176,7 @@ function summarise(name: string, runs: readonly [Visit, Visit][], goals: boolean
       `  second visit: splash painted      ${against(secondSplash, GOALS.secondSplash, ms)}`,
     );
   } else {
-    console.log(`  bytes transferred in ${BARE_SETTLE_MS / 1000} s        ${kb(bytes)}`);
+    console.log(`  bytes to its first screen         ${kb(bytes)}`);
   }
   console.log(
     `  JS transferred                    ${kb(figure(first, (run) => run.jsTransferred))}`,
