@@ -100,11 +100,18 @@ async function render(page, picture) {
   if (picture.shown) await writeSized(page, picture, file);
 }
 
-/** Pixel widths of the sized copies: one per density, up to the picture's own width. */
-function sizedWidths({ width, shown }) {
+const gcd = (a, b) => (b === 0 ? a : gcd(b, a % b));
+
+/**
+ * Pixel widths of the sized copies: one per density, up to the picture's own width, each a
+ * width at which the height is a whole number, so that every copy keeps the proportions.
+ */
+function sizedWidths({ width, height, shown }) {
+  const step = width / gcd(width, height);
+  const base = Math.ceil(shown / step) * step;
   const widths = [];
   for (const density of densities) {
-    const next = Math.min(width, Math.round(shown * density));
+    const next = Math.min(width, base * density);
     if (widths.length === 0 || next > widths.at(-1)) widths.push(next);
   }
   return widths;
@@ -118,7 +125,7 @@ async function writeSized(page, picture, file) {
   await mkdir(sizedDir, { recursive: true });
   const widths = sizedWidths(picture);
   for (const [index, width] of widths.entries()) {
-    const height = Math.round((width * picture.height) / picture.width);
+    const height = (width * picture.height) / picture.width;
     const encoded = await page.evaluate(
       async ({ data, width, height, quality }) => {
         const image = new Image();
