@@ -32,6 +32,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
     favicon: './assets/images/favicon.png',
+    lang: 'en-US',
+    description:
+      'Results, statistics, candidates, parties and polling stations of the 2024 elections, from the Electoral Commission of Veloria.',
+    themeColor: '#C0D8ED',
   },
   plugins: [
     './plugins/with-sensor-portrait',

@@ -24,8 +24,11 @@ module.exports = defineConfig([
         'error',
         {
           name: '@expo/vector-icons',
-          message:
-            'The index pulls every icon set into the bundle: import @expo/vector-icons/MaterialCommunityIcons.',
+          message: 'The index pulls every icon set into the bundle: draw icons with AppIcon.',
+        },
+        {
+          name: '@expo/vector-icons/MaterialCommunityIcons',
+          message: 'The whole icon font ships with it: draw icons with AppIcon.',
         },
       ],
       'check-file/filename-naming-convention': [

@@ -3,16 +3,13 @@
 // and gzipped. The same figures for a bare Expo web app with the same UI libraries (Paper, the
 // native stack, the vector icons), built in this run from this repo's node_modules, tell what
 // the app itself adds. Goals: LCP ≤ 1.5 s; JS gzipped ≤ 1.25 × the bare app's. Prints only.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
-
-import { createResultsService } from '../results-service/src/service';
-import { findChromium } from '../scripts/find-chromium.mjs';
+import { buildBareApp } from './bare-app';
+import { openPhoneBrowser } from './phone-browser';
 
 const ROOT = resolve(__dirname, '..');
 const DIST = resolve(process.env.BENCH_DIST ?? join(ROOT, 'dist'));
@@ -25,77 +22,6 @@ const SPLASH_PICTURE = 'splash2024';
 const LCP_GOAL_MS = 1_500;
 const FILES: ReadonlySet<string> = new Set(['document', 'script', 'stylesheet', 'image', 'font']);
 const GZIP_GOAL = 1.25;
-
-const BARE_APP = `
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { registerRootComponent } from 'expo';
-import { View } from 'react-native';
-import { Button, MD3LightTheme, PaperProvider, Text } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
-const Stack = createNativeStackNavigator();
-
-function Home() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 }}>
-      <MaterialCommunityIcons name="vote" size={64} color="#304795" />
-      <Text variant="headlineMedium">Bare app</Text>
-      <Button mode="contained" icon="menu" onPress={() => undefined}>Menu</Button>
-    </View>
-  );
-}
-
-function App() {
-  return (
-    <SafeAreaProvider>
-      <PaperProvider theme={MD3LightTheme}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="Home" component={Home} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </SafeAreaProvider>
-  );
-}
-
-registerRootComponent(App);
-`;
-
-const BARE_METRO_CONFIG = `
-const { getDefaultConfig } = require('expo/metro-config');
-const config = getDefaultConfig(__dirname);
-// node_modules is a link to the app's: Metro must watch where it really is.
-config.watchFolders = [${JSON.stringify(join(ROOT, 'node_modules'))}];
-module.exports = config;
-`;
-
-/** A one-screen Expo app in a temporary folder, exported for the web; returns its dist. */
-function buildBareApp(dir: string): string {
-  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  writeFileSync(
-    join(dir, 'package.json'),
-    JSON.stringify({ name: 'bare-app', version: '1.0.0', private: true, main: 'index.js' }),
-  );
-  writeFileSync(
-    join(dir, 'app.json'),
-    JSON.stringify({
-      expo: { name: 'Bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } },
-    }),
-  );
-  writeFileSync(join(dir, 'index.js'), BARE_APP);
-  writeFileSync(join(dir, 'metro.config.js'), BARE_METRO_CONFIG);
-  const output = join(dir, 'dist');
-  const built = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', output, '--clear'],
-    { cwd: dir, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
-  );
-  if (built.status !== 0) throw new Error('The bare app did not build.');
-  return output;
-}
 
 interface Run {
   /** The splash picture's paint; absent for the bare app, which has none. */
@@ -153,18 +79,8 @@ const PAINT_OBSERVERS = `
 `;
 
 async function measure(dist: string): Promise<Run> {
-  const service = await createResultsService({ port: 0, staticDir: dist }).listen();
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu'],
-  });
+  const { service, context, close } = await openPhoneBrowser(dist);
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 1,
-      isMobile: true,
-      hasTouch: true,
-    });
     const page = await context.newPage();
     await page.addInitScript(PAINT_OBSERVERS);
     const bodies: Promise<{ url: string; type: string; body: Buffer }>[] = [];
@@ -203,8 +119,7 @@ async function measure(dist: string): Promise<Run> {
         : 'none',
     };
   } finally {
-    await browser.close();
-    await service.close();
+    await close();
   }
 }
 

@@ -6,12 +6,14 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { getSettings, SettingsError } from '@/config';
 import { APP_LOCALE } from '@/config/locale';
 import { AppNavigator } from '@/navigation/app-navigator';
+import { hideBootSplash } from '@/pages/splash/boot-splash';
 import { getPlatform } from '@/platform';
 import { MessagingService } from '@/services/messaging-service';
 import { UiColors } from '@/theme/colors';
 
 import { APP_TITLE, AppProviders } from './app-providers';
 import { installKeyboardSupport } from './navigation/keyboard-support';
+import { keepAppForOffline } from './offline-app';
 
 /** The root: portrait, the theme and the one navigator, with the splash screen first. */
 export function DruZavekMobileApp() {
@@ -58,6 +60,8 @@ function Entry({ starting }: { starting: Promise<StartState> }) {
   }, [starting]);
   useEffect(() => {
     if (state.kind !== 'waiting') NativeSplash.hideAsync().catch(() => undefined);
+    // The app's splash screen takes the splash picture over; a misconfigured build has none.
+    if (state.kind === 'misconfigured') hideBootSplash();
   }, [state.kind]);
 
   switch (state.kind) {
@@ -78,6 +82,7 @@ function Entry({ starting }: { starting: Promise<StartState> }) {
 
 export function main(): void {
   NativeSplash.preventAutoHideAsync().catch(() => undefined);
+  keepAppForOffline();
   const starting = start();
   registerRootComponent(() => <Entry starting={starting} />);
 }

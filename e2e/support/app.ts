@@ -59,6 +59,8 @@ interface OpenOptions {
   readonly front?: (serviceUrl: string) => Promise<Front>;
   /** Waits for the splash to hand over to the landing page before returning. */
   readonly pastSplash?: boolean;
+  /** Runs before the app is opened, e.g. to watch or route its requests. */
+  readonly beforeOpen?: (page: Page) => Promise<void> | void;
 }
 
 async function control(url: string, method: string, path: string, body?: unknown) {
@@ -111,6 +113,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     const page = await context.newPage();
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
+    await options.beforeOpen?.(page);
     await page.goto(origin);
     if (options.pastSplash) await page.getByRole('button', { name: 'Menu' }).waitFor();
 

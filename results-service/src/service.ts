@@ -27,6 +27,7 @@ import {
 import { pushRoutes } from './push/push-routes';
 import { TokenStore } from './push/token-store';
 import { TopicHub } from './push/topic-hub';
+import { webBuildHeaders } from './http/web-build-headers';
 
 export const DEFAULT_PORT = 8080;
 export const DEFAULT_API_KEY = DEMO_RESULTS_API_KEY;
@@ -158,9 +159,12 @@ export function createResultsService(options: ServiceOptions = {}): ResultsServi
         root,
         prefix: '/',
         dotfiles: 'ignore',
-        setHeaders: (response) => {
-          for (const [name, value] of Object.entries(PAGE_SECURITY_HEADERS))
-            response.setHeader(name, value);
+        // The build's .br and .gz copies, by the request's Accept-Encoding.
+        preCompressed: true,
+        cacheControl: false,
+        setHeaders: (response, file) => {
+          const headers = { ...PAGE_SECURITY_HEADERS, ...webBuildHeaders(file) };
+          for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
         },
       });
     }

@@ -1,7 +1,11 @@
 // Renders every picture of the app from the SVG sources beside this script, in the system Chromium,
 // so that the pictures can be remade on any machine from the repo alone.
+// A picture with a "shown" width (the widest it is drawn, in logical pixels) is also written to
+// sized/ as WebP at 1x, 2x and 3x that width (never beyond its own), which is what the app ships:
+// the .png and .jpg files stay the sources.
 // Usage: npm run assets [-- FILE...]   (no names: every picture in pictures.json)
-import { access, readFile, stat } from 'node:fs/promises';
+import { Buffer } from 'node:buffer';
+import { access, mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -13,6 +17,9 @@ const chromePath = process.env.CHROME_PATH || '/usr/bin/chromium';
 // Families installed with Debian's fonts-dejavu and fonts-liberation, so words render the same everywhere.
 const fontStack = "'DejaVu Sans', 'Liberation Sans', Arial, sans-serif";
 const jpegQuality = 82;
+const sizedDir = path.join(outputDir, 'sized');
+const webpQuality = 0.8;
+const densities = [1, 2, 3];
 
 const includePattern = /\{\{>([\w.-]+)\}\}/g;
 const valuePattern = /\{\{(\w+)\}\}/g;
@@ -90,6 +97,57 @@ async function render(page, picture) {
   });
   const { size } = await stat(file);
   process.stdout.write(`${picture.file}\t${picture.width}x${picture.height}\t${size} bytes\n`);
+  if (picture.shown) await writeSized(page, picture, file);
+}
+
+const gcd = (a, b) => (b === 0 ? a : gcd(b, a % b));
+
+/**
+ * Pixel widths of the sized copies: one per density, up to the picture's own width, each a
+ * width at which the height is a whole number, so that every copy keeps the proportions.
+ */
+function sizedWidths({ width, height, shown }) {
+  const step = width / gcd(width, height);
+  const base = Math.ceil(shown / step) * step;
+  const widths = [];
+  for (const density of densities) {
+    const next = Math.min(width, base * density);
+    if (widths.length === 0 || next > widths.at(-1)) widths.push(next);
+  }
+  return widths;
+}
+
+/** Decodes the rendered picture in the page and encodes it again as WebP at each sized width. */
+async function writeSized(page, picture, file) {
+  const type = picture.file.endsWith('.jpg') ? 'image/jpeg' : 'image/png';
+  const data = `data:${type};base64,${(await readFile(file)).toString('base64')}`;
+  const name = picture.file.replace(/\.\w+$/, '');
+  await mkdir(sizedDir, { recursive: true });
+  const widths = sizedWidths(picture);
+  for (const [index, width] of widths.entries()) {
+    const height = (width * picture.height) / picture.width;
+    const encoded = await page.evaluate(
+      async ({ data, width, height, quality }) => {
+        const image = new Image();
+        image.src = data;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = width;
+        canvas.height = height;
+        const context = canvas.getContext('2d');
+        context.imageSmoothingQuality = 'high';
+        context.drawImage(image, 0, 0, width, height);
+        const blob = await new Promise((done) => canvas.toBlob(done, 'image/webp', quality));
+        const bytes = new Uint8Array(await blob.arrayBuffer());
+        return btoa(Array.from(bytes, (byte) => String.fromCharCode(byte)).join(''));
+      },
+      { data, width, height, quality: webpQuality },
+    );
+    const suffix = index === 0 ? '' : `@${densities[index]}x`;
+    const sized = path.join(sizedDir, `${name}${suffix}.webp`);
+    await writeFile(sized, Buffer.from(encoded, 'base64'));
+    process.stdout.write(`  sized/${path.basename(sized)}\t${width}x${height}\n`);
+  }
 }
 
 async function main() {

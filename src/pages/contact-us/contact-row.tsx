@@ -1,12 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { UiColors } from '@/theme/colors';
 import { Spacing } from '@/theme/measures';
+import { AppIcon, type AppIconName } from '@/widgets/icons/app-icon';
 
 interface ContactRowProps {
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: AppIconName;
   /** Read out for the icon, e.g. "Telephone". */
   label: string;
   children: ReactNode;
@@ -17,7 +17,7 @@ export function ContactRow({ icon, label, children }: ContactRowProps) {
   return (
     <View style={styles.inset}>
       <View style={styles.row}>
-        <MaterialCommunityIcons
+        <AppIcon
           name={icon}
           size={30}
           color={UiColors.black}

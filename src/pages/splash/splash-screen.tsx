@@ -5,6 +5,9 @@ import { replaceAllWithLandingPage } from '@/navigation/navigation';
 import { UiColors } from '@/theme/colors';
 import { Images } from '@/theme/images';
 
+import { hideBootSplash } from './boot-splash';
+import { prepareLandingPage } from './prepare-landing-page';
+
 export const SPLASH_DURATION_MS = 3000;
 
 /** The first screen: the splash picture for 3 seconds, then the landing page alone. */
@@ -12,6 +15,7 @@ export function SplashScreen() {
   // Started once when first shown, however often the screen is rebuilt.
   useEffect(() => {
     const timer = setTimeout(replaceAllWithLandingPage, SPLASH_DURATION_MS);
+    prepareLandingPage();
     return () => clearTimeout(timer);
   }, []);
 
@@ -23,6 +27,8 @@ export function SplashScreen() {
         resizeMode="stretch"
         accessibilityLabel="Zavek Elections 2024"
         alt="Zavek Elections 2024"
+        onLoad={hideBootSplash}
+        onError={hideBootSplash}
       />
     </View>
   );

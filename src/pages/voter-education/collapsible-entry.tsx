@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AnswerRow, TextObj } from '@/content/voter-education';
 import { DruZavekColors } from '@/theme/colors';
 import { Sizes } from '@/theme/theme';
+import { AppIcon } from '@/widgets/icons/app-icon';
 
 import { createAnswerRow, createTextEntry } from './text-entry';
 
@@ -30,7 +30,7 @@ function CollapsibleEntry({ title, label, open, onToggle, children }: Collapsibl
         style={styles.title}
       >
         <View style={styles.titleText}>{title}</View>
-        <MaterialCommunityIcons
+        <AppIcon
           name={open ? 'chevron-up' : 'chevron-down'}
           size={24}
           color={DruZavekColors.darkgrey}

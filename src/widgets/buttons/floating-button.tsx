@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { UiColors } from '@/theme/colors';
+import { AppIcon, type AppIconName } from '@/widgets/icons/app-icon';
 
 interface FloatingButtonProps {
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: AppIconName;
   iconColor: string;
   label: string;
   onPress: () => void;
@@ -28,7 +27,7 @@ export function FloatingButton({ icon, iconColor, label, onPress, disabled }: Fl
         pressed ? styles.pressed : styles.resting,
       ]}
     >
-      <MaterialCommunityIcons name={icon} size={24} color={iconColor} />
+      <AppIcon name={icon} size={24} color={iconColor} />
     </Pressable>
   );
 }

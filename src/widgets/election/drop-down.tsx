@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Modal,
@@ -15,6 +14,7 @@ import type { KeyValueDto } from '@/services/dru-zavek-api';
 import { DruZavekColors, UiColors } from '@/theme/colors';
 import { Spacing, TextSizes } from '@/theme/measures';
 import { Sizes } from '@/theme/theme';
+import { AppIcon } from '@/widgets/icons/app-icon';
 
 const entryName = (entry: KeyValueDto): string => entry.name ?? 'null';
 
@@ -107,7 +107,7 @@ export function DropDown({ label, entries, selected, onChoose, width }: DropDown
           {width === undefined && <WidestName entries={entries} />}
         </View>
         <View aria-hidden importantForAccessibility="no-hide-descendants">
-          <MaterialCommunityIcons name="chevron-down" size={24} color={DruZavekColors.darkgrey} />
+          <AppIcon name="chevron-down" size={24} color={DruZavekColors.darkgrey} />
         </View>
       </Pressable>
       <Modal

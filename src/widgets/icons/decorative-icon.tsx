@@ -1,6 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import type { PaperProvider } from 'react-native-paper';
+
+import { AppIcon } from '@/widgets/icons/app-icon';
 
 type IconRenderer = NonNullable<
   NonNullable<ComponentProps<typeof PaperProvider>['settings']>['icon']
@@ -11,7 +12,7 @@ type IconRenderer = NonNullable<
  * that carries its own label. The library's own icon is an unlabelled image on the web.
  */
 export const DecorativeIcon: IconRenderer = ({ name, color, size, direction, testID }) => (
-  <MaterialCommunityIcons
+  <AppIcon
     name={name}
     color={color}
     size={size}

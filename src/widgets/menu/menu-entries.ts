@@ -1,4 +1,5 @@
 import type { PageArgs, PageRoute } from '@/navigation/routes';
+import type { AppIconName } from '@/widgets/icons/app-icon';
 
 /** Page routes that open without arguments, the only ones a menu entry can open. */
 type PlainPageRoute = {
@@ -6,7 +7,7 @@ type PlainPageRoute = {
 }[PageRoute];
 
 export interface MenuEntry {
-  readonly icon: string;
+  readonly icon: AppIconName;
   readonly label: string;
   readonly route: PlainPageRoute;
 }

@@ -1,0 +1,209 @@
+// The web build on a cheap phone over a slow network: Chromium with the CPU slowed 4× and slow
+// 4G emulated (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up). Figures, against their goals:
+// the splash picture painted (≤ 0.6 s from navigation), the landing page painted after the
+// splash's 3 s (≤ 0.4 s; the 3 s run from the app's splash screen being shown), the bytes
+// transferred before the landing page (≤ 500 KB), the JS transferred and its parse-and-run time
+// (the bundle's arrival to the app's first screen), and the splash on a second visit, from the
+// service worker (≤ 0.3 s). The bare Expo app of the same run stands beside them. Prints only.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { buildBareApp } from './bare-app';
+import { openPhoneBrowser } from './phone-browser';
+
+const ROOT = resolve(__dirname, '..');
+const DIST = resolve(process.env.BENCH_DIST ?? join(ROOT, 'dist'));
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const CPU_SLOWDOWN = 4;
+const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+const SPLASH_MS = 3_000;
+const GOALS = { splash: 600, landing: 400, bytes: 500 * 1024, secondSplash: 300 };
+/** The bare app has no splash and no landing page: its figures are taken this long after it ran. */
+const BARE_SETTLE_MS = 1_000;
+
+// Paints by Element Timing: the splash picture (the page's own, or the app's) and the landing
+// picture are marked as they enter the page. The app's splash screen is shown when its first
+// main element enters the root; the app has run when the root first holds anything.
+const OBSERVERS = `
+  const marks = (window.__marks = {});
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      marks[entry.identifier] ??= entry.renderTime || entry.loadTime;
+  }).observe({ type: 'element', buffered: true });
+  const mark = (node) => {
+    if (!(node instanceof Element)) return;
+    for (const element of [node, ...node.querySelectorAll('[style], main')]) {
+      const style = element.getAttribute('style') || '';
+      if (/splash2024/.test(style)) element.setAttribute('elementtiming', 'splash');
+      if (/home2024/.test(style)) element.setAttribute('elementtiming', 'landing');
+      if (element.tagName === 'MAIN' && element.closest('#root')) marks.splashShown ??= performance.now();
+    }
+  };
+  new MutationObserver((records) => {
+    const root = document.getElementById('root');
+    if (root && root.firstChild) marks.appRan ??= performance.now();
+    for (const record of records) {
+      if (record.type === 'attributes') mark(record.target);
+      for (const node of record.addedNodes) mark(node);
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+`;
+
+interface Marks {
+  splash?: number;
+  landing?: number;
+  splashShown?: number;
+  appRan?: number;
+}
+
+interface Visit {
+  readonly splashMs?: number;
+  /** The landing picture's paint less the splash screen's showing and its 3 s. */
+  readonly landingAfterSplashMs?: number;
+  readonly bytesBeforeLanding: number;
+  readonly jsTransferred: number;
+  readonly parseAndRunMs: number;
+}
+
+async function throttle(context: BrowserContext, page: Page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+}
+
+async function visit(page: Page, landing: boolean): Promise<Visit> {
+  const mark = landing ? 'landing' : 'appRan';
+  await page.waitForFunction(
+    (mark) => (window as { __marks?: Record<string, number> }).__marks?.[mark],
+    mark,
+    { timeout: 120_000 },
+  );
+  if (!landing) await page.waitForTimeout(BARE_SETTLE_MS);
+  return page.evaluate((splashMs) => {
+    const marks = (window as { __marks?: Marks }).__marks ?? {};
+    const until = marks.landing ?? Infinity;
+    const entries = [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ] as PerformanceResourceTiming[];
+    const scripts = entries.filter((entry) => entry.initiatorType === 'script');
+    const bundleArrived = Math.max(...scripts.map((entry) => entry.responseEnd));
+    return {
+      splashMs: marks.splash,
+      landingAfterSplashMs:
+        marks.landing !== undefined && marks.splashShown !== undefined
+          ? marks.landing - marks.splashShown - splashMs
+          : undefined,
+      bytesBeforeLanding: entries
+        .filter((entry) => entry.responseEnd <= until)
+        .reduce((sum, entry) => sum + entry.transferSize, 0),
+      jsTransferred: scripts.reduce((sum, entry) => sum + entry.transferSize, 0),
+      parseAndRunMs: (marks.appRan ?? Number.NaN) - bundleArrived,
+    };
+  }, SPLASH_MS);
+}
+
+/** A first visit in a fresh browser, then a second once the service worker (if any) is in control. */
+async function measure(dist: string, landing: boolean): Promise<[Visit, Visit]> {
+  const { service, context, close } = await openPhoneBrowser(dist);
+  try {
+    await context.addInitScript(OBSERVERS);
+    const first = await context.newPage();
+    await throttle(context, first);
+    await first.goto(service.url, { waitUntil: 'commit' });
+    const firstVisit = await visit(first, landing);
+    // The app's worker has taken over and kept the splash picture; the bare app has none.
+    if (landing) {
+      await first.waitForFunction(() =>
+        caches
+          .keys()
+          .then((names) =>
+            Promise.all(names.map((name) => caches.open(name).then((c) => c.keys()))),
+          )
+          .then((kept) => kept.flat().some((request) => /splash2024/.test(request.url))),
+      );
+    }
+    await first.close();
+    const second = await context.newPage();
+    await throttle(context, second);
+    await second.goto(service.url, { waitUntil: 'commit' });
+    const secondVisit = await visit(second, landing);
+    return [firstVisit, secondVisit];
+  } finally {
+    await close();
+  }
+}
+
+const median = (values: readonly (number | undefined)[]) => {
+  const known = values.filter(
+    (value): value is number => value !== undefined && !Number.isNaN(value),
+  );
+  const sorted = [...known].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+const ms = (value: number | undefined) => (value === undefined ? 'n/a' : `${value.toFixed(0)} ms`);
+const kb = (bytes: number | undefined) =>
+  bytes === undefined ? 'n/a' : `${(bytes / 1024).toFixed(0)} KB`;
+const against = (value: number | undefined, goal: number, show: (value: number) => string) =>
+  value === undefined
+    ? 'n/a'
+    : `${show(value)} (goal ≤ ${show(goal)}: ${value <= goal ? 'met' : 'missed'})`;
+
+function summarise(name: string, runs: readonly [Visit, Visit][], goals: boolean) {
+  const first = runs.map(([visit]) => visit);
+  const second = runs.map(([, visit]) => visit);
+  const figure = (values: readonly Visit[], pick: (visit: Visit) => number | undefined) =>
+    median(values.map(pick));
+  const splash = figure(first, (run) => run.splashMs);
+  const landing = figure(first, (run) => run.landingAfterSplashMs);
+  const bytes = figure(first, (run) => run.bytesBeforeLanding);
+  const secondSplash = figure(second, (run) => run.splashMs);
+  console.log(`${name}:`);
+  if (goals) {
+    console.log(`  splash picture painted            ${against(splash, GOALS.splash, ms)}`);
+    console.log(`  landing page after the splash 3 s ${against(landing, GOALS.landing, ms)}`);
+    console.log(`  bytes before the landing page     ${against(bytes, GOALS.bytes, kb)}`);
+    console.log(
+      `  second visit: splash painted      ${against(secondSplash, GOALS.secondSplash, ms)}`,
+    );
+  } else {
+    console.log(`  bytes to its first screen         ${kb(bytes)}`);
+  }
+  console.log(
+    `  JS transferred                    ${kb(figure(first, (run) => run.jsTransferred))}`,
+  );
+  console.log(
+    `  JS parse and run (4× CPU)         ${ms(figure(first, (run) => run.parseAndRunMs))}`,
+  );
+}
+
+async function main() {
+  const bareDir = mkdtempSync(join(tmpdir(), 'zavek-bare-app-'));
+  try {
+    const bareDist = buildBareApp(bareDir);
+    const app: [Visit, Visit][] = [];
+    const bare: [Visit, Visit][] = [];
+    for (let run = 0; run < RUNS; run++) {
+      app.push(await measure(DIST, true));
+      bare.push(await measure(bareDist, false));
+    }
+    console.log(
+      `\nThe web build on slow 4G, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} runs each (median):`,
+    );
+    summarise(`web build (${DIST})`, app, true);
+    summarise('bare Expo app', bare, false);
+  } finally {
+    rmSync(bareDir, { recursive: true, force: true });
+  }
+}
+
+void main();

@@ -1,0 +1,233 @@
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+
+import type { Page, Response } from 'playwright-core';
+
+import { type AppSession, openApp } from './support/app';
+
+const DIST = process.env.E2E_DIST ?? resolve(__dirname, '..', 'dist');
+const BANNER_TEXT = 'Unable to connect, application may not function properly';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** Every answer the page gets, in order. */
+function recordResponses(page: Page, responses: Response[]) {
+  page.on('response', (response) => responses.push(response));
+}
+
+const pathOf = (response: Response) => new URL(response.url()).pathname;
+
+/** The splash picture's 1x copy in the build. */
+function splashPicture(): Buffer {
+  const folder = join(DIST, 'assets', 'assets', 'images', 'sized');
+  const file = readdirSync(folder).find((name) => /^splash2024\.[0-9a-f]{32}\.webp$/.test(name));
+  return readFileSync(join(folder, file!));
+}
+
+/** Waits until the service worker controls the page and has kept the app's files. */
+async function workerInControl(page: Page) {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  // Plain functions: the test's own transpilation would put helpers into async ones.
+  await page.waitForFunction(() =>
+    caches
+      .keys()
+      .then((names) => (names.length === 1 ? caches.open(names[0]!).then((c) => c.keys()) : []))
+      .then((kept) => kept.some((request) => /splash2024/.test(request.url))),
+  );
+}
+
+describe('the web app as it is delivered', () => {
+  let app: AppSession;
+  const responses: Response[] = [];
+  const consoleErrors: string[] = [];
+
+  beforeAll(async () => {
+    app = await openApp({
+      pastSplash: true,
+      beforeOpen: (page) => {
+        recordResponses(page, responses);
+        page.on('console', (message) => {
+          if (message.type() === 'error') consoleErrors.push(message.text());
+        });
+      },
+    });
+  });
+  afterAll(() => app.close());
+
+  it('gets the page and the script compressed, and caches only the hashed files for long', async () => {
+    const page = responses.find((response) => response.request().resourceType() === 'document')!;
+    const script = responses.find((response) => response.request().resourceType() === 'script')!;
+    for (const response of [page, script]) {
+      const headers = await response.allHeaders();
+      expect(headers['content-encoding']).toBe('br');
+      expect(headers.vary).toMatch(/accept-encoding/i);
+    }
+    expect((await page.allHeaders())['cache-control']).toBe('no-cache');
+    expect((await script.allHeaders())['cache-control']).toBe(IMMUTABLE);
+    const api = responses.filter((response) => pathOf(response).startsWith('/api/'));
+    expect(api.length).toBeGreaterThan(0);
+    for (const response of api)
+      expect((await response.allHeaders())['cache-control']).toBe('no-store');
+  });
+
+  it('fetches no icon font but its own few glyphs, and WebP pictures', async () => {
+    const fonts = responses.filter((response) => /\.(ttf|otf|woff2?)$/.test(pathOf(response)));
+    expect(fonts.map(pathOf)).toEqual([expect.stringMatching(/\/app-icons\.[0-9a-f]{32}\.ttf$/)]);
+    const font = await fonts[0]!.body();
+    expect(font.length).toBeLessThan(10_000);
+    const pictures = responses.filter((response) => response.request().resourceType() === 'image');
+    expect(pictures.map(pathOf).filter((path) => !path.endsWith('.webp'))).toEqual([]);
+    // The icons are drawn: the menu button's glyph is as wide as the icon.
+    const glyph = app.page.getByRole('button', { name: 'Menu' }).locator('div[dir]').first();
+    expect((await glyph.boundingBox())?.width).toBeGreaterThan(20);
+  });
+
+  it('says what it is to browsers and search engines, with no console errors', async () => {
+    const { page } = app;
+    expect(await page.getAttribute('html', 'lang')).toBe('en-US');
+    expect(await page.getAttribute('meta[name="description"]', 'content')).toMatch(/elections/);
+    expect(await page.getAttribute('meta[name="theme-color"]', 'content')).toBe('#C0D8ED');
+    const manifest = await (await fetch(`${app.url}/manifest.webmanifest`)).json();
+    expect(manifest).toMatchObject({
+      name: 'Zavek Elections 2024',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#C0D8ED',
+    });
+    const icons = manifest.icons as { sizes: string; purpose: string; src: string }[];
+    for (const size of ['192x192', '512x512']) {
+      expect(icons).toContainEqual(expect.objectContaining({ sizes: size, purpose: 'maskable' }));
+    }
+    for (const icon of icons) expect((await fetch(`${app.url}${icon.src}`)).status).toBe(200);
+    // Every picture element shows its picture with its own proportions.
+    const stretched = await page.evaluate(() =>
+      Array.from(document.images)
+        .filter((image) => image.naturalWidth > 0 && image.clientWidth > 0)
+        .filter((image) => getComputedStyle(image).objectFit === 'fill')
+        .filter((image) => {
+          const shown = image.clientWidth / image.clientHeight;
+          const own = image.naturalWidth / image.naturalHeight;
+          return Math.abs(shown - own) / own > 0.05;
+        })
+        .map((image) => image.src),
+    );
+    expect(stretched).toEqual([]);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('menuitem', { name: 'View Candidates' }).click();
+    await page.getByRole('img', { name: 'Candidates', exact: true }).last().waitFor();
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+describe('the splash before the script', () => {
+  it('is drawn by the page itself, stretched over the screen on white', async () => {
+    const app = await openApp({
+      beforeOpen: async (page) => {
+        await page.route('**/_expo/static/js/**', (route) => route.abort());
+      },
+    });
+    try {
+      const { page } = app;
+      const splash = page.locator('#boot-splash');
+      await splash.waitFor();
+      const look = await splash.evaluate((element) => {
+        const style = getComputedStyle(element);
+        const box = element.getBoundingClientRect();
+        return {
+          picture: style.backgroundImage,
+          size: style.backgroundSize,
+          colour: style.backgroundColor,
+          box: [box.width, box.height],
+        };
+      });
+      // The picture is in the page itself: the app's smallest copy of it, byte for byte.
+      expect(look).toEqual({
+        picture: `url("data:image/webp;base64,${splashPicture().toString('base64')}")`,
+        size: '100% 100%',
+        colour: 'rgb(255, 255, 255)',
+        box: [390, 844],
+      });
+      expect(await page.getByRole('img', { name: 'Zavek Elections 2024' }).count()).toBe(1);
+      await app.screenshot('delivery-splash-without-script');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('hands over to the app, which shows the landing page 3 seconds after its own splash', async () => {
+    const app = await openApp();
+    try {
+      const { page } = app;
+      await page.locator('#boot-splash').waitFor({ state: 'detached' });
+      const handedOver = Date.now();
+      await page.getByRole('button', { name: 'Menu' }).waitFor();
+      expect(Date.now() - handedOver).toBeGreaterThan(2_000);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('installed in the browser', () => {
+  it('opens offline after one visit, with the no-connection banner', async () => {
+    const app = await openApp({ pastSplash: true });
+    try {
+      const { page } = app;
+      await workerInControl(page);
+      await page.context().setOffline(true);
+      await page.reload();
+      await page.getByRole('button', { name: 'Menu' }).waitFor();
+      await page.getByText(BANNER_TEXT).waitFor();
+      await page.getByRole('img', { name: 'Zavek Elections 2024' }).waitFor();
+      await app.screenshot('delivery-offline-landing');
+      // A page left open offline comes back with it too.
+      await page.goto(`${app.url}/ViewCandidatesPage`);
+      await page.getByRole('button', { name: 'Menu' }).waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+
+  describe('when a new build is served', () => {
+    let served: string;
+    beforeAll(() => {
+      served = mkdtempSync(join(tmpdir(), 'zavek-served-build-'));
+      cpSync(DIST, served, { recursive: true });
+    });
+    afterAll(() => rmSync(served, { recursive: true, force: true }));
+
+    /** Makes the served folder a new build: a changed page and a worker of its own. */
+    function deployNextBuild() {
+      const write = (name: string, text: string) => {
+        writeFileSync(join(served, name), text);
+        writeFileSync(join(served, `${name}.br`), brotliCompressSync(text));
+        writeFileSync(join(served, `${name}.gz`), gzipSync(text));
+      };
+      const page = readFileSync(join(served, 'index.html'), 'utf8');
+      write(
+        'index.html',
+        page.replace('<html lang="en-US">', '<html lang="en-US" data-build="next">'),
+      );
+      const worker = readFileSync(join(served, 'sw.js'), 'utf8');
+      write('sw.js', worker.replace(/self\.__BUILD__ = '\w+'/, "self.__BUILD__ = 'next'"));
+    }
+
+    it('takes the new build on the next visit and drops the old one', async () => {
+      const app = await openApp({ pastSplash: true, service: { staticDir: served } });
+      try {
+        const { page } = app;
+        await workerInControl(page);
+        deployNextBuild();
+        await page.reload();
+        await page.waitForFunction(() => document.documentElement.dataset.build === 'next');
+        await page.getByRole('button', { name: 'Menu' }).waitFor();
+        await page.waitForFunction(() =>
+          caches.keys().then((names) => names.length === 1 && names[0] === 'zavek-app-next'),
+        );
+      } finally {
+        await app.close();
+      }
+    });
+  });
+});

@@ -1,0 +1,95 @@
+// Finishes `expo export --platform web`: points the page's splash at the exported splash
+// picture, adds the manifest's icons and the service worker with this build's files, and
+// writes brotli and gzip copies of every text file beside it.
+// Usage: node finish-web-build.mjs DIST
+import { createHash } from 'node:crypto';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '..', '..');
+const COMPRESSED = /\.(html|js|css|json|webmanifest|svg|ttf|ico|txt)$/;
+const SPLASH = /^splash2024\.[0-9a-f]{32}\.webp$/;
+const WEB_ICONS = ['web-icon-192.png', 'web-icon-512.png'];
+
+/** Every file under dir, as paths relative to it with forward slashes. */
+function filesOf(dir, prefix = '') {
+  return readdirSync(path.join(dir, prefix), { withFileTypes: true }).flatMap((entry) => {
+    const relative = prefix ? `${prefix}/${entry.name}` : entry.name;
+    return entry.isDirectory() ? filesOf(dir, relative) : [relative];
+  });
+}
+
+/** The splash picture's smallest exported copy: the one without a density in its name. */
+function splashPicture(files) {
+  const picture = files.find((file) => SPLASH.test(path.basename(file)));
+  if (!picture) throw new Error('the export holds no splash picture');
+  return picture;
+}
+
+function writePage(dist, files) {
+  const file = path.join(dist, 'index.html');
+  // Written into the page: drawn with the page's first bytes on any screen, before any other
+  // request; the app's own splash then draws the copy for the screen's density.
+  const picture = readFileSync(path.join(dist, splashPicture(files))).toString('base64');
+  const page = readFileSync(file, 'utf8').replace(
+    '%SPLASH_IMAGE%',
+    `url("data:image/webp;base64,${picture}")`,
+  );
+  if (page.includes('%SPLASH_')) throw new Error('index.html keeps a splash placeholder');
+  writeFileSync(file, page);
+}
+
+function copyIcons(dist) {
+  mkdirSync(path.join(dist, 'icons'), { recursive: true });
+  for (const icon of WEB_ICONS) {
+    copyFileSync(path.join(root, 'assets', 'images', icon), path.join(dist, 'icons', icon));
+  }
+}
+
+/** The page, the scripts and the fonts: what the app needs to start without a network. */
+function writeServiceWorker(dist, files) {
+  const precache = [
+    '/index.html',
+    '/manifest.webmanifest',
+    ...files
+      .filter((file) => /\.(js|ttf)$/.test(file) && file !== 'sw.js')
+      .map((file) => `/${file}`),
+  ].sort();
+  const build = createHash('sha256');
+  for (const file of files) build.update(file).update(readFileSync(path.join(dist, file)));
+  const worker = readFileSync(path.join(here, 'service-worker.js'), 'utf8');
+  writeFileSync(
+    path.join(dist, 'sw.js'),
+    `self.__PRECACHE__ = ${JSON.stringify(precache)};\n` +
+      `self.__BUILD__ = '${build.digest('hex').slice(0, 16)}';\n${worker}`,
+  );
+}
+
+function compress(dist) {
+  let raw = 0;
+  let brotli = 0;
+  for (const file of filesOf(dist).filter((name) => COMPRESSED.test(name))) {
+    const body = readFileSync(path.join(dist, file));
+    const br = brotliCompressSync(body, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    });
+    writeFileSync(path.join(dist, `${file}.br`), br);
+    writeFileSync(path.join(dist, `${file}.gz`), gzipSync(body, { level: 9 }));
+    raw += body.length;
+    brotli += br.length;
+  }
+  console.log(`text files: ${(raw / 1024).toFixed(0)} KB, ${(brotli / 1024).toFixed(0)} KB brotli`);
+}
+
+const dist = path.resolve(process.argv[2] ?? 'dist');
+const exported = filesOf(dist);
+writePage(dist, exported);
+copyIcons(dist);
+writeServiceWorker(dist, filesOf(dist));
+compress(dist);
