@@ -78,6 +78,8 @@ describe('addresses in the browser', () => {
     await visit('/results/2');
     // A splash would hand over to a landing page alone; the ballot's page stays.
     await page.getByRole('heading', { name: 'Regional Council Ballot' }).waitFor();
+    // The page's own splash picture gives way to the page, as it does to the splash screen.
+    await page.locator('#boot-splash').waitFor({ state: 'detached' });
     // Nothing is focused (no ring) until a key is pressed; Tab then starts at the app bar.
     expect((await focused(page)).role).toBeNull();
     expect(await tabTo(page, 'button', 'Back')).toEqual(['Back']);

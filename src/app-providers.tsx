@@ -8,6 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from '@/navigation/navigation';
+import { hideBootSplash } from '@/pages/splash/boot-splash';
 import { DruZavekColors } from '@/theme/colors';
 import { appTheme } from '@/theme/theme';
 import { DecorativeIcon } from '@/widgets/icons/decorative-icon';
@@ -43,6 +44,12 @@ interface AppProvidersProps {
   initialMetrics?: Metrics;
 }
 
+// The splash screen takes the page's splash picture over itself; an address that opens another
+// page first must not leave that picture covering it.
+const hidePageSplashUnlessSplashFirst = () => {
+  if (navigationRef.getCurrentRoute()?.name !== 'SplashScreen') hideBootSplash();
+};
+
 /** Safe areas, the Material 3 theme and the one navigator of the run. */
 export function AppProviders({ children, initialState, initialMetrics }: AppProvidersProps) {
   const [startState] = useState(() => initialState ?? appLinking.startState());
@@ -55,6 +62,7 @@ export function AppProviders({ children, initialState, initialMetrics }: AppProv
           initialState={startState}
           linking={appLinking.linking}
           documentTitle={{ formatter: () => APP_TITLE }}
+          onReady={hidePageSplashUnlessSplashFirst}
         >
           {children}
         </NavigationContainer>
