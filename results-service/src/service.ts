@@ -24,10 +24,10 @@ import {
   requireHost,
   RouteMethods,
 } from './http/own-answers';
+import { webBuildHeaders } from './http/web-build-headers';
 import { pushRoutes } from './push/push-routes';
 import { TokenStore } from './push/token-store';
 import { TopicHub } from './push/topic-hub';
-import { webBuildHeaders } from './http/web-build-headers';
 
 export const DEFAULT_PORT = 8080;
 export const DEFAULT_API_KEY = DEMO_RESULTS_API_KEY;
