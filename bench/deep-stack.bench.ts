@@ -20,7 +20,7 @@ import { candidateRecords, makePortraits, NAME_HELPER } from './support/portrait
 
 const CHOICES = Number(process.env.BENCH_CHOICES ?? 100);
 const PER_KIND = 5;
-const PORTRAITS = { count: 300, bytes: 20_000, width: 300, height: 400 };
+const PORTRAITS = { count: 300, bytes: 24_000, width: 300, height: 400 };
 const DIST = resolve(process.env.BENCH_DIST ?? join(__dirname, '..', 'dist'));
 
 async function openApp(browser: Browser, service: RunningService) {
