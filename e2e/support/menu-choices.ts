@@ -15,8 +15,8 @@ export interface Journey {
   readonly page: Page;
   /** The origin of the results service. */
   readonly url: string;
-  /** Called just before a tap covers the page on top with another. */
-  readonly leaving: () => Promise<void>;
+  /** Called just before a tap covers the page on top: with the menu, or with the page a tap opens. */
+  readonly leaving: (by: 'menu' | 'tap') => Promise<void>;
 }
 
 interface Named {
@@ -43,7 +43,7 @@ const onTop = (page: Page) => ({
 });
 
 async function fromMenu({ page, leaving }: Journey, entry: string) {
-  await leaving();
+  await leaving('menu');
   await onTop(page).button('Menu').click();
   await page.getByRole('menuitem', { name: entry, exact: true }).click();
 }
@@ -54,7 +54,7 @@ const electionChoice =
   async (journey) => {
     const { page, url } = journey;
     await fromMenu(journey, entry);
-    await journey.leaving();
+    await journey.leaving('tap');
     await onTop(page).button(ballot).click();
     const region = await firstNamed(url, 'GET', 'GetRegions?isDropdown=true');
     await onTop(page).button('Region: All').click();
@@ -92,7 +92,7 @@ export const MENU_CHOICES: readonly MenuChoice[] = [
     name: 'voter education',
     open: async (journey) => {
       await fromMenu(journey, 'FAQ');
-      await journey.leaving();
+      await journey.leaving('tap');
       await onTop(journey.page).button('Voter Education').click();
       await onTop(journey.page).picture('Voter Education').waitFor();
     },
@@ -108,9 +108,9 @@ export const MENU_CHOICES: readonly MenuChoice[] = [
         `GetConstituencies?regionId=${region.id}&voteType=4`,
       );
       await fromMenu(journey, 'Find Polling Stations');
-      await journey.leaving();
+      await journey.leaving('tap');
       await onTop(page).button(region.name).click();
-      await journey.leaving();
+      await journey.leaving('tap');
       await onTop(page).button(area.name).click();
       await page.getByRole('heading', { name: area.name, exact: true }).last().waitFor();
     },
