@@ -8,6 +8,8 @@ import { untilSettled } from './support/settled';
 
 /** `npm run test:full` chooses 100 times; `npm test` twice through the menu pages. */
 const CHOICES = process.env.E2E_SCALE === 'full' ? 100 : 2 * MENU_CHOICES.length;
+/** A choice, or the way back past it, takes about a second; far more on a loaded machine. */
+const PER_CHOICE_MS = 5_000;
 
 interface Snapshot {
   /** The screen as the user sees it; rows a long list builds beyond the screen may differ. */
@@ -44,43 +46,51 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 describe('a deep stack of menu pages in the browser', () => {
-  it(`chooses menu pages ${CHOICES} times, each above the still open menu`, async () => {
-    const { page } = app;
-    const journey: Journey = {
-      page,
-      url: app.url,
-      leaving: async (by) => {
+  it(
+    `chooses menu pages ${CHOICES} times, each above the still open menu`,
+    async () => {
+      const { page } = app;
+      const journey: Journey = {
+        page,
+        url: app.url,
+        leaving: async (by) => {
+          await untilSettled(page, watch);
+          left.push({ ...(await snapshot(page)), byMenu: by === 'menu' });
+        },
+      };
+      console.log(`deep stack: start, ${memoryText(await measureMemory(cdp))}`);
+      for (let i = 1; i <= CHOICES; i++) {
+        await MENU_CHOICES[(i - 1) % MENU_CHOICES.length]!.open(journey);
         await untilSettled(page, watch);
-        left.push({ ...(await snapshot(page)), byMenu: by === 'menu' });
-      },
-    };
-    console.log(`deep stack: start, ${memoryText(await measureMemory(cdp))}`);
-    for (let i = 1; i <= CHOICES; i++) {
-      await MENU_CHOICES[(i - 1) % MENU_CHOICES.length]!.open(journey);
-      await untilSettled(page, watch);
-      if (i % 10 === 0) {
-        console.log(`deep stack: after ${i} choices, ${memoryText(await measureMemory(cdp))}`);
+        if (i % 10 === 0) {
+          console.log(`deep stack: after ${i} choices, ${memoryText(await measureMemory(cdp))}`);
+        }
       }
-    }
-    // Each choice left the page it started from, and the menu's pages lead on from there.
-    expect(left.length).toBeGreaterThanOrEqual(CHOICES);
-  });
+      // Each choice left the page it started from, and the menu's pages lead on from there.
+      expect(left.length).toBeGreaterThanOrEqual(CHOICES);
+    },
+    CHOICES * PER_CHOICE_MS,
+  );
 
-  it('shows every page below unchanged on the way back, and sends nothing', async () => {
-    const { page } = app;
-    const mark = watch.mark;
-    const menu = page.getByRole('menu', { name: 'Navigation menu' });
-    while (left.length > 0) {
-      const expected = left.pop()!;
-      await page.getByRole('button', { name: 'Back', exact: true }).last().click();
-      if (expected.byMenu) {
-        await menu.waitFor();
-        await page.getByRole('button', { name: 'Close menu' }).last().click();
-        await menu.waitFor({ state: 'hidden' });
+  it(
+    'shows every page below unchanged on the way back, and sends nothing',
+    async () => {
+      const { page } = app;
+      const mark = watch.mark;
+      const menu = page.getByRole('menu', { name: 'Navigation menu' });
+      while (left.length > 0) {
+        const expected = left.pop()!;
+        await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+        if (expected.byMenu) {
+          await menu.waitFor();
+          await page.getByRole('button', { name: 'Close menu' }).last().click();
+          await menu.waitFor({ state: 'hidden' });
+        }
+        const shown = await snapshot(page);
+        expect(shown.picture.equals(expected.picture)).toBe(true);
       }
-      const shown = await snapshot(page);
-      expect(shown.picture.equals(expected.picture)).toBe(true);
-    }
-    expect(watch.since(mark)).toEqual([]);
-  });
+      expect(watch.since(mark)).toEqual([]);
+    },
+    CHOICES * PER_CHOICE_MS,
+  );
 });
