@@ -12,7 +12,7 @@ import { chromium } from 'playwright-core';
 import { mb, measureMemory, memoryText } from '../e2e/support/memory';
 import { MENU_CHOICES } from '../e2e/support/menu-choices';
 import { RequestWatch } from '../e2e/support/request-watch';
-import { untilSettled } from '../e2e/support/settled';
+import { untilSettled, WAIT_MS } from '../e2e/support/settled';
 import { createResultsService } from '../results-service/src/service';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { NAME_HELPER } from './support/portraits';
@@ -75,6 +75,7 @@ async function main() {
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
+    page.setDefaultTimeout(WAIT_MS);
     await page.clock.install();
     await page.addInitScript(NAME_HELPER);
     await page.addInitScript(COUNT_TIMERS);

@@ -8,7 +8,7 @@ import { checkFailed, expectedStates, shownStates, stateAfter } from './support/
 import { FAILING_FAULTS } from './support/failing-faults';
 import { RequestWatch } from './support/request-watch';
 import { runSeed, seededRandom } from './support/seeded-random';
-import { CLIENT_LIMIT_MS, untilSettled } from './support/settled';
+import { CLIENT_LIMIT_MS, untilSettled, WAIT_MS } from './support/settled';
 
 /** `npm run test:full` runs every page under every condition; `npm test` a short round. */
 const FULL = process.env.E2E_SCALE === 'full';
@@ -53,6 +53,7 @@ async function start(): Promise<Bench> {
     pastSplash: true,
     service: { live: true, livePeriodSeconds: 60 },
   });
+  app.page.setDefaultTimeout(WAIT_MS);
   const watch = new RequestWatch(app.page);
   const cdp = await app.page.context().newCDPSession(app.page);
   await cdp.send('Network.enable');

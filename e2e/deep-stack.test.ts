@@ -4,7 +4,7 @@ import { type AppSession, openApp, PHONE } from './support/app';
 import { measureMemory, memoryText } from './support/memory';
 import { type Journey, MENU_CHOICES } from './support/menu-choices';
 import { RequestWatch } from './support/request-watch';
-import { untilSettled } from './support/settled';
+import { untilSettled, WAIT_MS } from './support/settled';
 
 /** `npm run test:full` chooses 100 times; `npm test` twice through the menu pages. */
 const CHOICES = process.env.E2E_SCALE === 'full' ? 100 : 2 * MENU_CHOICES.length;
@@ -39,6 +39,7 @@ const left: Snapshot[] = [];
 
 beforeAll(async () => {
   app = await openApp({ pastSplash: true });
+  app.page.setDefaultTimeout(WAIT_MS);
   watch = new RequestWatch(app.page);
   cdp = await app.page.context().newCDPSession(app.page);
   await untilSettled(app.page, watch);

@@ -48,6 +48,14 @@ async function fromMenu({ page, leaving }: Journey, entry: string) {
   await page.getByRole('menuitem', { name: entry, exact: true }).click();
 }
 
+/** A page opened from the menu, shown once its title picture is there. */
+const titled =
+  (entry: string, title: string): MenuChoice['open'] =>
+  async (journey) => {
+    await fromMenu(journey, entry);
+    await onTop(journey.page).picture(title).waitFor();
+  };
+
 /** A ballot choice, then a region chosen in the page's drop-down. */
 const electionChoice =
   (entry: string, ballot: string): MenuChoice['open'] =>
@@ -66,20 +74,8 @@ const electionChoice =
   };
 
 export const MENU_CHOICES: readonly MenuChoice[] = [
-  {
-    name: 'candidates',
-    open: async (journey) => {
-      await fromMenu(journey, 'View Candidates');
-      await onTop(journey.page).picture('Candidates').waitFor();
-    },
-  },
-  {
-    name: 'parties',
-    open: async (journey) => {
-      await fromMenu(journey, 'View Parties');
-      await onTop(journey.page).picture('Parties').waitFor();
-    },
-  },
+  { name: 'candidates', open: titled('View Candidates', 'Candidates') },
+  { name: 'parties', open: titled('View Parties', 'Parties') },
   {
     name: 'results of a region',
     open: electionChoice('View Election Results', 'Presidential Ballot'),
@@ -115,18 +111,6 @@ export const MENU_CHOICES: readonly MenuChoice[] = [
       await page.getByRole('heading', { name: area.name, exact: true }).last().waitFor();
     },
   },
-  {
-    name: 'terms',
-    open: async (journey) => {
-      await fromMenu(journey, 'Terms and Conditions');
-      await onTop(journey.page).picture('Terms and Conditions').waitFor();
-    },
-  },
-  {
-    name: 'contact',
-    open: async (journey) => {
-      await fromMenu(journey, 'Contact Us');
-      await onTop(journey.page).picture('Contact Us').waitFor();
-    },
-  },
+  { name: 'terms', open: titled('Terms and Conditions', 'Terms and Conditions') },
+  { name: 'contact', open: titled('Contact Us', 'Contact Us') },
 ];

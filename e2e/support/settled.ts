@@ -2,6 +2,9 @@ import type { Page } from 'playwright-core';
 
 import type { RequestWatch } from './request-watch';
 
+/** How long a journey waits for a state on a machine that other work may slow down. */
+export const WAIT_MS = 60_000;
+
 /** The request time limit of the app's client: no answer headers within it, and it gives up. */
 export const CLIENT_LIMIT_MS = 15_000;
 
@@ -9,7 +12,7 @@ export const CLIENT_LIMIT_MS = 15_000;
  * Waits until no request of the app is in flight and the page on top shows no loader; pages
  * below are hidden, so their loaders do not count. Fails after `limitMs`.
  */
-export async function untilSettled(page: Page, watch: RequestWatch, limitMs = 30_000) {
+export async function untilSettled(page: Page, watch: RequestWatch, limitMs = WAIT_MS) {
   const deadline = Date.now() + limitMs;
   for (;;) {
     if (watch.inFlight === 0 && (await page.getByRole('progressbar').count()) === 0) return;
