@@ -210,7 +210,18 @@ describe('bad networks in the browser', () => {
         `network drops: ${flaps} drops, ${failed.length} of ${bench.watch.requests.length} requests cut off`,
       );
       expect(failed.length).toBeGreaterThan(0);
-      await expectFreshResults(bench, await visit(bench, RESULTS));
+      const ballotMark = bench.watch.mark;
+      const resultsMark = await visit(bench, RESULTS);
+      await expectFreshResults(bench, resultsMark);
+
+      // Back on the ballot choice page: the banner still tells that page's own check, made while
+      // the network came and went, and nothing is sent again.
+      const ballotCheck = bench.watch.requests.slice(ballotMark, resultsMark);
+      const mark = bench.watch.mark;
+      await onTop(bench.app.page, 'Back').click();
+      await onTop(bench.app.page, 'Presidential Ballot').waitFor();
+      expect((await shownStates(bench.app.page)).banner).toBe(checkFailed(ballotCheck));
+      expect(bench.watch.since(mark)).toEqual([]);
     });
   });
 
