@@ -10,6 +10,7 @@ import { join, resolve } from 'node:path';
 
 import { type Browser, chromium } from 'playwright-core';
 
+import { answerWith } from '../e2e/support/faults';
 import { mb, measureMemory, type MemoryFigures, memoryText } from '../e2e/support/memory';
 import { type Journey, MENU_CHOICES, type MenuChoice } from '../e2e/support/menu-choices';
 import { RequestWatch } from '../e2e/support/request-watch';
@@ -75,7 +76,7 @@ async function main() {
   const service = await createResultsService({
     port: 0,
     staticDir: DIST,
-    faults: { GetCandidates: { kind: 'wrong-type', json: candidates } },
+    faults: { GetCandidates: answerWith(candidates) },
   }).listen();
   try {
     const pictureBytes = portraits.reduce((sum, text) => sum + (text.length * 3) / 4, 0);

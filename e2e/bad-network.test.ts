@@ -5,7 +5,7 @@ import { formatVoteCount } from '@/widgets/election/election-format';
 
 import { type AppSession, openApp } from './support/app';
 import { checkFailed, expectedStates, shownStates, stateAfter } from './support/area-states';
-import { FAILING_FAULTS } from './support/failing-faults';
+import { FAILING_FAULTS } from './support/faults';
 import { RequestWatch } from './support/request-watch';
 import { runSeed, seededRandom } from './support/seeded-random';
 import { CLIENT_LIMIT_MS, untilSettled, WAIT_MS } from './support/settled';
