@@ -1,12 +1,14 @@
 import type { Page } from 'playwright-core';
 
+import { DEFAULT_RESPONSE_HEADER_TIMEOUT_MS } from '@/services/dru-zavek-api/lib/http-client';
+
 import type { RequestWatch } from './request-watch';
 
 /** How long a journey waits for a state on a machine that other work may slow down. */
 export const WAIT_MS = 60_000;
 
 /** The request time limit of the app's client: no answer headers within it, and it gives up. */
-export const CLIENT_LIMIT_MS = 15_000;
+export const CLIENT_LIMIT_MS = DEFAULT_RESPONSE_HEADER_TIMEOUT_MS;
 
 /**
  * Waits until no request of the app is in flight and the page on top shows no loader; pages
