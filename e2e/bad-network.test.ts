@@ -103,6 +103,15 @@ async function visit(bench: Bench, { entry, ballot, name }: Visit) {
   return mark;
 }
 
+/** Waits until the page has sent a request of the operation since `mark`. */
+async function untilSent({ app, watch }: Bench, mark: number, operation: string) {
+  const deadline = Date.now() + WAIT_MS;
+  while (!watch.since(mark).some((request) => request.operation === operation)) {
+    if (Date.now() > deadline) throw new Error(`No ${operation} request within ${WAIT_MS} ms`);
+    await app.page.waitForTimeout(50);
+  }
+}
+
 async function control(bench: Bench, path: string, method = 'POST') {
   const response = await fetch(`${bench.app.url}/control/${path}`, { method });
   return (await response.json()) as { progress: number };
@@ -128,7 +137,7 @@ async function expectFreshResults(bench: Bench, pageMark: number) {
   const rows = (await answer.json()) as { voteCountCurrentElection?: string }[];
   const mark = watch.mark;
   await onTop(app.page, 'Refresh').click();
-  await app.page.getByRole('button', { name: 'Refresh', disabled: true }).last().waitFor();
+  await untilSent(bench, mark, 'GetResultByVoteType');
   await expectDocumentedStates(bench, pageMark, 'results after the refresh', mark);
   expect([...expectedStates(watch.since(mark)).values()]).toEqual(['data', 'data']);
   const after = await table.innerText();
@@ -252,7 +261,7 @@ describe('bad networks in the browser', () => {
     });
 
     it('ends a request that is never answered in "Error" within the client\'s limit', async () => {
-      await bench.app.page.unrouteAll({ behavior: 'wait' });
+      await bench.app.page.unrouteAll({ behavior: 'ignoreErrors' });
       await bench.app.clearFaults();
       await bench.app.setFault('GetCandidates', FAILING_FAULTS.noAnswer);
       await onTop(bench.app.page, 'Menu').click();

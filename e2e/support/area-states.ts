@@ -13,11 +13,14 @@ export function stateAfter(outcome: RequestOutcome): AreaState {
   return outcome.status === 204 ? 'No Data' : 'data';
 }
 
+/** Requests that belong to no area of a page: the check, and the push service's own. */
+const NOT_AREAS: ReadonlySet<string> = new Set(['HealthCheck', 'GetFcmTopic', 'AddMobileToken']);
+
 /** The state each area of the page on top must end in: that of its newest request. */
 export function expectedStates(requests: readonly WatchedRequest[]) {
   const newest = new Map<string, WatchedRequest>();
   for (const request of requests) {
-    if (request.operation !== 'HealthCheck') newest.set(request.operation, request);
+    if (!NOT_AREAS.has(request.operation)) newest.set(request.operation, request);
   }
   return new Map(
     [...newest].map(([operation, request]) => [operation, stateAfter(request.outcome)]),
