@@ -11,6 +11,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { candidateRecords, makePortraits, NAME_HELPER } from './support/portraits';
 
 const CANDIDATES = 300;
 const PICTURE_BYTES = 20_000;
@@ -18,10 +19,6 @@ const PICTURE_SIZE = { width: 300, height: 400 };
 const RUNS_PER_SETTING = Number(process.env.BENCH_RUNS ?? 3);
 const CPU_SLOWDOWNS = [1, 4];
 const DIST = resolve(process.env.BENCH_DIST ?? 'dist');
-const PARTIES = ['Green Rise', 'Blue Line', 'Red Dawn', 'Harbour Union', 'Free Veloria', 'Unity'];
-
-/** tsx keeps function names through a helper that the page lacks; functions sent there need it. */
-const NAME_HELPER = 'globalThis.__name = (fn) => fn;';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -34,72 +31,6 @@ const CONTENT_TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.svg': 'image/svg+xml',
 };
-
-/** Distinct portraits made by the browser's own JPEG encoder, each near the target size. */
-async function makePortraits(browser: Browser): Promise<string[]> {
-  const page = await browser.newPage();
-  await page.evaluate(NAME_HELPER);
-  const portraits = await page.evaluate(
-    ({ count, bytes, width, height }) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      const context = canvas.getContext('2d')!;
-      const encode = (quality: number) =>
-        canvas.toDataURL('image/jpeg', quality).slice('data:image/jpeg;base64,'.length);
-      return Array.from({ length: count }, (_, index) => {
-        const hue = (index * 47) % 360;
-        const gradient = context.createLinearGradient(0, 0, width, height);
-        gradient.addColorStop(0, `hsl(${hue} 45% 70%)`);
-        gradient.addColorStop(1, `hsl(${(hue + 90) % 360} 40% 35%)`);
-        context.fillStyle = gradient;
-        context.fillRect(0, 0, width, height);
-        context.fillStyle = `hsl(${(hue + 180) % 360} 30% 55%)`;
-        context.beginPath();
-        context.ellipse(width / 2, height * 0.38, width * 0.22, height * 0.2, 0, 0, Math.PI * 2);
-        context.ellipse(width / 2, height * 1.05, width * 0.45, height * 0.45, 0, 0, Math.PI * 2);
-        context.fill();
-        const noise = context.getImageData(0, 0, width, height);
-        for (let i = 0; i < noise.data.length; i += 4) {
-          const grain = ((i * 2654435761 + index * 97) >>> 24) % 24;
-          for (let channel = i; channel < i + 3; channel++) {
-            noise.data[channel] = (noise.data[channel] ?? 0) + grain;
-          }
-        }
-        context.putImageData(noise, 0, 0);
-        let low = 0.05;
-        let high = 0.95;
-        let best = encode(low);
-        for (let step = 0; step < 7; step++) {
-          const quality = (low + high) / 2;
-          const text = encode(quality);
-          if ((text.length * 3) / 4 <= bytes) {
-            best = text;
-            low = quality;
-          } else {
-            high = quality;
-          }
-        }
-        return best;
-      });
-    },
-    { count: CANDIDATES, bytes: PICTURE_BYTES, ...PICTURE_SIZE },
-  );
-  await page.close();
-  return portraits;
-}
-
-function candidatesBody(portraits: readonly string[]): string {
-  return JSON.stringify(
-    portraits.map((image, index) => ({
-      id: index + 1,
-      image,
-      name: `Given${index}`,
-      surname: `Surname${index}`,
-      party: PARTIES[index % PARTIES.length],
-    })),
-  );
-}
 
 /** Serves the web build and the two operations the candidates page needs, on 127.0.0.1. */
 async function startServer(candidates: string): Promise<{ url: string; close: () => void }> {
@@ -296,8 +227,12 @@ async function main(): Promise<void> {
   }
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    const portraits = await makePortraits(browser);
-    const body = candidatesBody(portraits);
+    const portraits = await makePortraits(browser, {
+      count: CANDIDATES,
+      bytes: PICTURE_BYTES,
+      ...PICTURE_SIZE,
+    });
+    const body = JSON.stringify(candidateRecords(portraits));
     const pictureSizes = portraits.map((text) => (text.length * 3) / 4);
     console.log(
       `candidates page: ${CANDIDATES} candidates, ${PICTURE_SIZE.width}×${PICTURE_SIZE.height} ` +

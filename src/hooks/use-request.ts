@@ -2,6 +2,8 @@ import { useEffect, useEffectEvent, useState } from 'react';
 
 import { DruZavekApiClient } from '@/services/dru-zavek-api';
 
+import { shareAnswer } from './shared-answers';
+
 /** Where one request of a page stands. */
 export type RequestState<T> =
   | { readonly kind: 'loading' }
@@ -34,7 +36,7 @@ export function useRequest<T>(
         settle(
           result === null || result === undefined
             ? { kind: 'empty' }
-            : { kind: 'data', data: result },
+            : { kind: 'data', data: shareAnswer(result) },
         );
       } catch {
         settle({ kind: 'error' });

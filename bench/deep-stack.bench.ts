@@ -1,0 +1,132 @@
+// A voter who chooses menu pages 100 times: each choice pushes its page on top of the still
+// open menu, and every page below stays open with its answers. The candidates answer carries
+// 300 JPEG portraits of about 20 KB (7 MB of pictures). Prints the JS heap after a collection
+// and the DOM counters after each ten choices, then what one more page of each kind costs below
+// the top, and the heap once the house button has closed them all (twice, so that anything
+// closed pages leave behind shows). Goal: the heap after 100
+// choices at most twice the heap after 10.
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { type Browser, chromium } from 'playwright-core';
+
+import { answerWith } from '../e2e/support/faults';
+import { mb, measureMemory, type MemoryFigures, memoryText } from '../e2e/support/memory';
+import { type Journey, MENU_CHOICES, type MenuChoice } from '../e2e/support/menu-choices';
+import { RequestWatch } from '../e2e/support/request-watch';
+import { untilSettled, WAIT_MS } from '../e2e/support/settled';
+import { createResultsService, type RunningService } from '../results-service/src/service';
+import { findChromium } from '../scripts/find-chromium.mjs';
+import { candidateRecords, makePortraits, NAME_HELPER } from './support/portraits';
+
+const CHOICES = Number(process.env.BENCH_CHOICES ?? 100);
+const PER_KIND = 5;
+const PORTRAITS = { count: 300, bytes: 24_000, width: 300, height: 400 };
+const DIST = resolve(process.env.BENCH_DIST ?? join(__dirname, '..', 'dist'));
+
+async function openApp(browser: Browser, service: RunningService) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  page.setDefaultTimeout(WAIT_MS);
+  await page.addInitScript(NAME_HELPER);
+  const watch = new RequestWatch(page);
+  await page.goto(service.url);
+  await page.getByRole('button', { name: 'Menu' }).waitFor();
+  await untilSettled(page, watch);
+  const cdp = await context.newCDPSession(page);
+  const settled = () => untilSettled(page, watch);
+  const journey: Journey = { page, url: service.url, leaving: settled };
+  const choose = async (choice: MenuChoice) => {
+    await choice.open(journey);
+    await settled();
+  };
+  return { context, page, cdp, choose };
+}
+
+/** The heap and DOM that one more page of the kind adds below the top, median of a few. */
+async function costOfOne(browser: Browser, service: RunningService, choice: MenuChoice) {
+  const app = await openApp(browser, service);
+  await app.choose(choice);
+  const figures: MemoryFigures[] = [await measureMemory(app.cdp)];
+  for (let i = 0; i < PER_KIND; i++) {
+    await app.choose(choice);
+    figures.push(await measureMemory(app.cdp));
+  }
+  await app.context.close();
+  const steps = figures.slice(1).map((figure, i) => ({
+    heap: figure.heap - figures[i]!.heap,
+    nodes: figure.nodes - figures[i]!.nodes,
+    listeners: figure.listeners - figures[i]!.listeners,
+  }));
+  const median = (values: number[]) => values.sort((a, b) => a - b)[values.length >> 1]!;
+  return {
+    heap: median(steps.map((step) => step.heap)),
+    nodes: median(steps.map((step) => step.nodes)),
+    listeners: median(steps.map((step) => step.listeners)),
+  };
+}
+
+async function main() {
+  if (!existsSync(join(DIST, 'index.html'))) {
+    throw new Error(`No web build in ${DIST}: run \`npm run build:web\` first.`);
+  }
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  const portraits = await makePortraits(browser, PORTRAITS);
+  const candidates = candidateRecords(portraits);
+  const service = await createResultsService({
+    port: 0,
+    staticDir: DIST,
+    faults: { GetCandidates: answerWith(candidates) },
+  }).listen();
+  try {
+    const pictureBytes = portraits.reduce((sum, text) => sum + (text.length * 3) / 4, 0);
+    console.log(
+      `deep stack: ${CHOICES} menu choices in turn (${MENU_CHOICES.map((c) => c.name).join(', ')}); ` +
+        `candidates answer ${mb(JSON.stringify(candidates).length)} with ${mb(pictureBytes)} of pictures; ` +
+        `Chromium at 390x844`,
+    );
+    const app = await openApp(browser, service);
+    console.log(`  landing page:      ${memoryText(await measureMemory(app.cdp))}`);
+    const heaps = new Map<number, number>();
+    // A second round after the house button shows whether closed pages leave anything behind.
+    for (const round of [1, 2]) {
+      for (let i = 1; i <= CHOICES; i++) {
+        await app.choose(MENU_CHOICES[(i - 1) % MENU_CHOICES.length]!);
+        if (i % 10 !== 0) continue;
+        const figures = await measureMemory(app.cdp);
+        if (round === 1) heaps.set(i, figures.heap);
+        console.log(
+          `  round ${round}, after ${String(i).padStart(3)} choices: ${memoryText(figures)}`,
+        );
+      }
+      await app.page.getByRole('button', { name: 'Home', exact: true }).last().click();
+      await app.page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+      console.log(`  round ${round}, house button: ${memoryText(await measureMemory(app.cdp))}`);
+    }
+    await app.context.close();
+    const ten = heaps.get(10);
+    const last = heaps.get(CHOICES);
+    if (ten !== undefined && last !== undefined) {
+      console.log(
+        `heap after ${CHOICES} choices / after 10: ${(last / ten).toFixed(2)} (goal ≤ 2.00)`,
+      );
+    }
+
+    console.log(`\none more page below the top (with its menu sheet), median of ${PER_KIND}:`);
+    for (const choice of MENU_CHOICES) {
+      const cost = await costOfOne(browser, service, choice);
+      console.log(
+        `  ${choice.name.padEnd(24)} heap ${mb(cost.heap).padStart(8)}, ` +
+          `${String(cost.nodes).padStart(5)} DOM nodes, ${String(cost.listeners).padStart(4)} listeners`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
