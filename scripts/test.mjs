@@ -17,7 +17,9 @@ run('npx tsc --noEmit');
 run('npx eslint . --max-warnings 0');
 run('npx prettier --check .');
 run('node scripts/lint-openapi.mjs');
-run('npx jest --selectProjects app node');
+// Half the cores: the tests' own servers answer in the same processes, and several runs (or
+// other work) on one machine must not starve them.
+run('npx jest --selectProjects app node --maxWorkers=50%');
 run('npm run build:web');
 run('node scripts/check-security.mjs');
-run('npx jest --selectProjects e2e');
+run('npx jest --selectProjects e2e --maxWorkers=50%');
