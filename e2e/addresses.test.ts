@@ -25,6 +25,8 @@ const waitForPath = (page: Page, path: string) =>
 /** Opens an address as a voter would type it: a whole new load of the app. */
 async function visit(path: string): Promise<void> {
   await app.page.goto(`${app.url}${path}`);
+  // The page's own splash picture is taken away once the app's first page is drawn.
+  await app.page.locator('#boot-splash').waitFor({ state: 'detached' });
 }
 
 describe('addresses in the browser', () => {

@@ -1,8 +1,11 @@
+import { isDeepStrictEqual } from 'node:util';
+
 import type { CDPSession, Page, Route } from 'playwright-core';
 
 import { DEMO_RESULTS_API_KEY } from '@/config/settings';
 import { formatVoteCount } from '@/widgets/election/election-format';
 
+import { until } from '../results-service/src/testing/until';
 import { type AppSession, openApp } from './support/app';
 import { checkFailed, expectedStates, shownStates, stateAfter } from './support/area-states';
 import { FAILING_FAULTS } from './support/faults';
@@ -41,6 +44,8 @@ const OFFLINE = { ...ONLINE, offline: true };
 
 /** Time for answers to cross a slow network after their headers, beyond the client's limit. */
 const TRANSFER_MS = 45_000;
+/** How long a page may take to show what its ended requests call for. */
+const SHOWN_WITHIN_MS = 10_000;
 
 interface Bench {
   app: AppSession;
@@ -52,6 +57,7 @@ async function start(): Promise<Bench> {
   const app = await openApp({
     pastSplash: true,
     service: { live: true, livePeriodSeconds: 60 },
+    withoutServiceWorker: true,
   });
   app.page.setDefaultTimeout(WAIT_MS);
   const watch = new RequestWatch(app.page);
@@ -77,14 +83,22 @@ async function expectDocumentedStates(
   await untilSettled(app.page, watch, CLIENT_LIMIT_MS + TRANSFER_MS);
   const requests = watch.since(mark);
   const expected = [...expectedStates(watch.since(areasMark)).values()];
-  const shown = await shownStates(app.page);
-  expect({ what, ...shown }).toEqual({
+  const documented = {
     what,
     banner: checkFailed(requests),
     errors: expected.filter((state) => state === 'Error').length,
     empty: expected.filter((state) => state === 'No Data').length,
     loaders: 0,
-  });
+  };
+  // The last answer's rebuild follows the browser's end of its request by a moment.
+  const read = async () => ({ what, ...(await shownStates(app.page)) });
+  const shown = await until(
+    `${what} to show its documented states`,
+    read,
+    (states) => isDeepStrictEqual(states, documented),
+    SHOWN_WITHIN_MS,
+  ).catch(read);
+  expect(shown).toEqual(documented);
   return Date.now() - started;
 }
 

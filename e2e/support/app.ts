@@ -61,6 +61,11 @@ interface OpenOptions {
   readonly pastSplash?: boolean;
   /** Runs before the app is opened, e.g. to watch or route its requests. */
   readonly beforeOpen?: (page: Page) => Promise<void> | void;
+  /**
+   * Keeps the app's service worker out, for journeys that route requests or emulate the
+   * network: requests that pass through a worker escape the page's routes and throttling.
+   */
+  readonly withoutServiceWorker?: boolean;
 }
 
 async function control(url: string, method: string, path: string, body?: unknown) {
@@ -109,6 +114,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
       isMobile: true,
       hasTouch: true,
       locale: 'en-US',
+      serviceWorkers: options.withoutServiceWorker ? 'block' : 'allow',
     });
     const page = await context.newPage();
     const errors: Error[] = [];
