@@ -199,26 +199,25 @@ interface ScaleCase {
   readonly operation: string;
   /** The bold text of each row, in order. */
   readonly shown: readonly string[];
-  readonly answer: (picture: string) => readonly (Candidate | Party)[];
+  /** The records that show these bold texts, all with the same picture. */
+  readonly answer: (shown: readonly string[], picture: string) => readonly (Candidate | Party)[];
   /** What the picture of a row with this bold text is read out as. */
   readonly label: (shown: string) => string;
   readonly scale: number;
 }
 
 const PARTY = 'Unity';
-const candidatesNamed = (names: readonly string[]) => (image: string) =>
-  names.map((full) => {
-    const [name, surname] = full.split(/ (?=\S+$)/);
-    return { image, name, surname, party: PARTY };
-  });
-const partiesNamed = (names: readonly string[]) => (partyImage: string) =>
-  names.map((partyName) => ({ partyImage, partyName }));
 
 /** Each page with its area's width on the phone: the screen less the page's side insets. */
 const CANDIDATES_PAGE = {
   entry: 'View Candidates',
   title: 'Candidates',
   operation: 'GetCandidates',
+  answer: (shown: readonly string[], image: string): Candidate[] =>
+    shown.map((full) => {
+      const [name, surname] = full.split(/ (?=\S+$)/);
+      return { image, name, surname, party: PARTY };
+    }),
   label: (shown: string) => `${shown}, ${PARTY}`,
   areaWidth: 390 - 25 - 25,
 };
@@ -226,6 +225,8 @@ const PARTIES_PAGE = {
   entry: 'View Parties',
   title: 'Parties',
   operation: 'GetParties',
+  answer: (shown: readonly string[], partyImage: string): Party[] =>
+    shown.map((partyName) => ({ partyImage, partyName })),
   label: (shown: string) => shown,
   areaWidth: 390 - 15 - 25,
 };
@@ -259,61 +260,58 @@ async function fontSizeReaches(page: Page, text: Locator, expected: number): Pro
 const longRow = `${LONG_NAME} Vell`;
 
 describe('the picture tables at their natural width on a 390 wide phone', () => {
-  it.each(
-    [
-      {
-        ...CANDIDATES_PAGE,
-        name: 'short candidate names stand unshrunk',
-        shown: ['Ada Vell', 'Ola Brun'],
-        scale: 1,
-      },
-      {
-        ...CANDIDATES_PAGE,
-        name: 'a candidate name beyond 400 shrinks the table to the area',
-        shown: ['Ada Vell', longRow],
-        scale: CANDIDATES_PAGE.areaWidth / WIDEST_TABLE,
-      },
-      {
-        ...PARTIES_PAGE,
-        name: 'short party names stand unshrunk',
-        shown: [PARTY, 'Blue Line'],
-        scale: 1,
-      },
-      {
-        ...PARTIES_PAGE,
-        name: 'a party name beyond 400 shrinks the table to the area',
-        shown: [PARTY, longRow],
-        scale: PARTIES_PAGE.areaWidth / WIDEST_TABLE,
-      },
-    ].map((row) => ({
-      ...row,
-      answer:
-        row.operation === 'GetCandidates' ? candidatesNamed(row.shown) : partiesNamed(row.shown),
-    })) satisfies ScaleCase[],
-  )('$name', async ({ entry, title, operation, shown, answer, label, scale }) => {
-    const { page } = app;
-    const [real] = await ask<Candidate[]>('GetCandidates');
-    await app.setFault(operation, { kind: 'wrong-type', json: answer(real!.image!) });
-    await openFromMenu(page, entry, title);
-    const texts = shown.map((text) => page.getByText(text, { exact: true }).last());
-    await texts[0]!.waitFor();
+  it.each([
+    {
+      ...CANDIDATES_PAGE,
+      name: 'short candidate names stand unshrunk',
+      shown: ['Ada Vell', 'Ola Brun'],
+      scale: 1,
+    },
+    {
+      ...CANDIDATES_PAGE,
+      name: 'a candidate name beyond 400 shrinks the table to the area',
+      shown: ['Ada Vell', longRow],
+      scale: CANDIDATES_PAGE.areaWidth / WIDEST_TABLE,
+    },
+    {
+      ...PARTIES_PAGE,
+      name: 'short party names stand unshrunk',
+      shown: [PARTY, 'Blue Line'],
+      scale: 1,
+    },
+    {
+      ...PARTIES_PAGE,
+      name: 'a party name beyond 400 shrinks the table to the area',
+      shown: [PARTY, longRow],
+      scale: PARTIES_PAGE.areaWidth / WIDEST_TABLE,
+    },
+  ] satisfies ScaleCase[])(
+    '$name',
+    async ({ entry, title, operation, shown, answer, label, scale }) => {
+      const { page } = app;
+      const [real] = await ask<Candidate[]>('GetCandidates');
+      await app.setFault(operation, { kind: 'wrong-type', json: answer(shown, real!.image!) });
+      await openFromMenu(page, entry, title);
+      const texts = shown.map((text) => page.getByText(text, { exact: true }).last());
+      await texts[0]!.waitFor();
 
-    // The table is laid out once its widest text is known: wait for the size it settles at.
-    const nameSize = 22 * scale;
-    await fontSizeReaches(page, texts[0]!, nameSize);
-    for (const [index, text] of texts.entries()) {
-      expect(
-        await text.evaluate((node) => parseFloat(getComputedStyle(node).fontSize)),
-      ).toBeCloseTo(nameSize, 1);
-      const lines = (await text.boundingBox())!.height / nameSize;
-      // Only the long name wraps.
-      expect(lines > 1.6).toBe(shown[index] === longRow);
-      await expectWithinArea(page, text.locator('../..'));
-      const widths = await pictureWidths(picture(page, label(shown[index]!)));
-      expect(widths.shown / Math.min(90, widths.natural)).toBeCloseTo(scale, 2);
-    }
-    await app.screenshot(
-      `candidates-parties-${title.toLowerCase()}-${scale === 1 ? 'short' : 'long'}-names`,
-    );
-  });
+      // The table is laid out once its widest text is known: wait for the size it settles at.
+      const nameSize = 22 * scale;
+      await fontSizeReaches(page, texts[0]!, nameSize);
+      for (const [index, text] of texts.entries()) {
+        expect(
+          await text.evaluate((node) => parseFloat(getComputedStyle(node).fontSize)),
+        ).toBeCloseTo(nameSize, 1);
+        const lines = (await text.boundingBox())!.height / nameSize;
+        // Only the long name wraps.
+        expect(lines > 1.6).toBe(shown[index] === longRow);
+        await expectWithinArea(page, text.locator('../..'));
+        const widths = await pictureWidths(picture(page, label(shown[index]!)));
+        expect(widths.shown / Math.min(90, widths.natural)).toBeCloseTo(scale, 2);
+      }
+      await app.screenshot(
+        `candidates-parties-${title.toLowerCase()}-${scale === 1 ? 'short' : 'long'}-names`,
+      );
+    },
+  );
 });
