@@ -20,6 +20,9 @@ interface Party {
 const EVERYONE = 'regionId=0&areaId=0&candidateId=0';
 /** The candidate area's side insets on a 390 wide screen. */
 const AREA = { left: 25, right: 25 };
+/** The table's natural width with a text column at its limit of 400. */
+const WIDEST_TABLE = 90 + 2 * 5 + 16 + 400;
+const LONG_NAME = 'Bartholomew-Alexander Konstantin-Maximilian Fitzwilliam-Montgomery';
 
 let app: AppSession;
 
@@ -101,7 +104,7 @@ afterEach(async () => {
 });
 
 describe('candidates and parties in the browser', () => {
-  it('lists every candidate with a photo, full name and party, shrunk to the screen', async () => {
+  it('lists every candidate with a photo, full name and party, within the screen', async () => {
     const { page } = app;
     const candidates = await ask<Candidate[]>('GetCandidates');
     await app.clearRequests();
@@ -133,7 +136,7 @@ describe('candidates and parties in the browser', () => {
   it('leaves a photo cell empty when its picture cannot be shown, and wraps a long name', async () => {
     const { page } = app;
     const [real] = await ask<Candidate[]>('GetCandidates');
-    const longName = 'Bartholomew-Alexander Konstantin-Maximilian Fitzwilliam-Montgomery';
+    const longName = LONG_NAME;
     const answer: Candidate[] = [
       { image: real!.image, name: longName, surname: 'Vell', party: 'Green Rise' },
       { image: '*** not base64 ***', name: 'Zora', surname: 'Text', party: 'Blue Line' },
@@ -188,4 +191,128 @@ describe('candidates and parties in the browser', () => {
     });
     await app.screenshot('candidates-parties-parties');
   });
+});
+
+interface ScaleCase {
+  readonly name: string;
+  readonly entry: string;
+  readonly title: string;
+  readonly operation: string;
+  /** The bold text of each row, in order. */
+  readonly shown: readonly string[];
+  /** The records that show these bold texts, all with the same picture. */
+  readonly answer: (shown: readonly string[], picture: string) => readonly (Candidate | Party)[];
+  /** What the picture of a row with this bold text is read out as. */
+  readonly label: (shown: string) => string;
+  readonly scale: number;
+}
+
+const PARTY = 'Unity';
+
+/** Each page with its area's width on the phone: the screen less the page's side insets. */
+const CANDIDATES_PAGE = {
+  entry: 'View Candidates',
+  title: 'Candidates',
+  operation: 'GetCandidates',
+  answer: (shown: readonly string[], image: string): Candidate[] =>
+    shown.map((full) => {
+      const [name, surname] = full.split(/ (?=\S+$)/);
+      return { image, name, surname, party: PARTY };
+    }),
+  label: (shown: string) => `${shown}, ${PARTY}`,
+  areaWidth: 390 - 25 - 25,
+};
+const PARTIES_PAGE = {
+  entry: 'View Parties',
+  title: 'Parties',
+  operation: 'GetParties',
+  answer: (shown: readonly string[], partyImage: string): Party[] =>
+    shown.map((partyName) => ({ partyImage, partyName })),
+  label: (shown: string) => shown,
+  areaWidth: 390 - 15 - 25,
+};
+
+/** The picture's width on screen and its own width in pixels. */
+const pictureWidths = (element: Locator) =>
+  element.evaluate((node) => {
+    // A plain promise: the test's compiler would turn an async function into helpers the page lacks.
+    const image = node instanceof HTMLImageElement ? node : node.querySelector('img')!;
+    return image.decode().then(() => ({
+      shown: node.getBoundingClientRect().width,
+      natural: image.naturalWidth,
+    }));
+  });
+
+/** Waits, for a while at most, until the text's font size is within 0.05 px of the expected. */
+async function fontSizeReaches(page: Page, text: Locator, expected: number): Promise<void> {
+  const node = await text.elementHandle();
+  await page
+    .waitForFunction(
+      (wanted) =>
+        Math.abs(parseFloat(getComputedStyle(wanted.node as Element).fontSize) - wanted.size) <
+        0.05,
+      { node, size: expected },
+      { timeout: 10_000 },
+    )
+    // The assertions that follow tell what it settled at instead.
+    .catch(() => undefined);
+}
+
+const longRow = `${LONG_NAME} Vell`;
+
+describe('the picture tables at their natural width on a 390 wide phone', () => {
+  it.each([
+    {
+      ...CANDIDATES_PAGE,
+      name: 'short candidate names stand unshrunk',
+      shown: ['Ada Vell', 'Ola Brun'],
+      scale: 1,
+    },
+    {
+      ...CANDIDATES_PAGE,
+      name: 'a candidate name beyond 400 shrinks the table to the area',
+      shown: ['Ada Vell', longRow],
+      scale: CANDIDATES_PAGE.areaWidth / WIDEST_TABLE,
+    },
+    {
+      ...PARTIES_PAGE,
+      name: 'short party names stand unshrunk',
+      shown: [PARTY, 'Blue Line'],
+      scale: 1,
+    },
+    {
+      ...PARTIES_PAGE,
+      name: 'a party name beyond 400 shrinks the table to the area',
+      shown: [PARTY, longRow],
+      scale: PARTIES_PAGE.areaWidth / WIDEST_TABLE,
+    },
+  ] satisfies ScaleCase[])(
+    '$name',
+    async ({ entry, title, operation, shown, answer, label, scale }) => {
+      const { page } = app;
+      const [real] = await ask<Candidate[]>('GetCandidates');
+      await app.setFault(operation, { kind: 'wrong-type', json: answer(shown, real!.image!) });
+      await openFromMenu(page, entry, title);
+      const texts = shown.map((text) => page.getByText(text, { exact: true }).last());
+      await texts[0]!.waitFor();
+
+      // The table is laid out once its widest text is known: wait for the size it settles at.
+      const nameSize = 22 * scale;
+      await fontSizeReaches(page, texts[0]!, nameSize);
+      for (const [index, text] of texts.entries()) {
+        expect(
+          await text.evaluate((node) => parseFloat(getComputedStyle(node).fontSize)),
+        ).toBeCloseTo(nameSize, 1);
+        const lines = (await text.boundingBox())!.height / nameSize;
+        // Only the long name wraps.
+        expect(lines > 1.6).toBe(shown[index] === longRow);
+        await expectWithinArea(page, text.locator('../..'));
+        const widths = await pictureWidths(picture(page, label(shown[index]!)));
+        expect(widths.shown / Math.min(90, widths.natural)).toBeCloseTo(scale, 2);
+      }
+      await app.screenshot(
+        `candidates-parties-${title.toLowerCase()}-${scale === 1 ? 'short' : 'long'}-names`,
+      );
+    },
+  );
 });

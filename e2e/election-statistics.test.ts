@@ -28,7 +28,7 @@ describe('election statistics in the browser', () => {
       for (const text of [
         `Number of Constituencies: ${formatPlainCount(record.numberOfAreas)}`,
         `Constituencies Counted: ${formatPlainCount(record.areasCounted)}`,
-        `Registerd Voters: ${formatGroupedCount(record.registeredVoters)}`,
+        `Registered Voters: ${formatGroupedCount(record.registeredVoters)}`,
         `Votes Counted: ${formatGroupedCount(record.voteCount)}`,
         `Rejected Votes: ${formatGroupedCount(record.spoiledVotes)}`,
       ]) {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { overrideSettingsForTesting } from '@/config';
 import { pushPage } from '@/navigation/navigation';
 import { renderApp, renderPage, stackNames } from '@/testing/render-app';
 import { settle } from '@/testing/settle';
@@ -29,9 +30,19 @@ describe('the connection check of a page', () => {
 
   it('shows the banner when nothing listens at the base URL', async () => {
     server = await startAppServer(() => ({ body: 'Healthy' }));
+    const { url } = server;
     await server.close();
-    renderApp([{ name: '/LandingPage' }]);
-    expect(await screen.findByText(BANNER)).toBeTruthy();
+    // Closing put the default settings back: point them at the port the server has just freed.
+    const restore = overrideSettingsForTesting({ resultsBaseUrl: url });
+    const sent = jest.spyOn(globalThis, 'fetch');
+    try {
+      renderApp([{ name: '/LandingPage' }]);
+      expect(await screen.findByText(BANNER)).toBeTruthy();
+      expect(sent.mock.calls.map(([target]) => String(target))).toEqual([`${url}${HEALTH}`]);
+    } finally {
+      sent.mockRestore();
+      restore();
+    }
   });
 
   it('drops the answer of a page closed before the check answered', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigation';
 import { renderApp, renderPage, stackNames } from '@/testing/render-app';
@@ -24,9 +24,24 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
+const CANDIDATES_PATH = '/api/mobile/v1/Results/GetCandidates';
+
+/**
+ * Waits until each candidates page opened so far has sent the requests of both its builds (the
+ * first and the connection check's) and has their answers: nothing is left loading.
+ */
+const untilCandidatesAnswered = (pages: number) =>
+  waitFor(() => {
+    expect(server.requests.filter((request) => request.path === CANDIDATES_PATH)).toHaveLength(
+      2 * pages,
+    );
+    expect(screen.queryAllByLabelText('Loading', { includeHiddenElements: true })).toHaveLength(0);
+  });
+
 describe('navigation menu', () => {
   it('opens above the page with its ten entries in order', async () => {
     renderPage('/ViewCandidatesPage');
+    await untilCandidatesAnswered(1);
     fireEvent.press(screen.getByLabelText('Menu'));
     await screen.findByText('Home');
     const entries = screen.getAllByRole('menuitem');
@@ -34,11 +49,11 @@ describe('navigation menu', () => {
       MENU_LABELS,
     );
     expect(stackNames()).toEqual(['/LandingPage', '/ViewCandidatesPage', 'BottomMenuSheet']);
-    await settle();
   });
 
   it('pushes the chosen page above the still open sheet, and back shows the sheet again', async () => {
     renderPage('/ViewCandidatesPage');
+    await untilCandidatesAnswered(1);
     fireEvent.press(screen.getByLabelText('Menu'));
     fireEvent.press(await screen.findByText('View Candidates'));
     expect(stackNames()).toEqual([
@@ -47,9 +62,9 @@ describe('navigation menu', () => {
       'BottomMenuSheet',
       '/ViewCandidatesPage',
     ]);
+    await untilCandidatesAnswered(2);
     act(() => navigationRef.goBack());
     expect(stackNames().at(-1)).toBe('BottomMenuSheet');
-    await settle();
   });
 
   it('opens a page once when an entry is tapped twice quickly', async () => {

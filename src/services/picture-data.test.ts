@@ -12,14 +12,18 @@ const be32 = (n: number) => [...be16(Math.floor(n / 0x10000)), ...be16(n)];
 const le16 = (n: number) => [n & 0xff, (n >> 8) & 0xff];
 const le24 = (n: number) => [...le16(n), (n >> 16) & 0xff];
 
-const PNG_END = [0, 0, 0, 0, ...ascii('IEND'), 0xae, 0x42, 0x60, 0x82];
+/** A chunk with a check of zeros, which the app does not verify. */
+const chunk = (type: string, data: readonly number[]) => [
+  ...be32(data.length),
+  ...ascii(type),
+  ...data,
+  ...be32(0),
+];
+/** The end chunk's check is the same in every file. */
+const PNG_END = [...be32(0), ...ascii('IEND'), 0xae, 0x42, 0x60, 0x82];
 const pngStart = (width: number, height: number) => [
   ...[0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
-  ...be32(13),
-  ...ascii('IHDR'),
-  ...be32(width),
-  ...be32(height),
-  ...[8, 6, 0, 0, 0],
+  ...chunk('IHDR', [...be32(width), ...be32(height), 8, 6, 0, 0, 0]),
 ];
 const png = (width: number, height: number) => [...pngStart(width, height), ...PNG_END];
 const gifStart = (width: number, height: number) => [
@@ -39,6 +43,13 @@ const sof = (marker: number, width: number, height: number) =>
   segment(marker, [8, ...be16(height), ...be16(width), 3]);
 const jpegStart = (...segments: number[][]) => [0xff, 0xd8, ...segments.flat()];
 const jpeg = (...segments: number[][]) => [...jpegStart(...segments), 0xff, 0xd9];
+/** A scan's header and coded data with stuffed bytes and a restart marker, as encoders write. */
+const scan = [
+  ...segment(0xda, [1, 1, 0, 0, 63, 0]),
+  ...[0x12, 0xff, 0x00, 0x34, 0xff, 0xd0, 0x56, 0xff, 0x00, 0xd9],
+];
+/** Bytes after a file's end: another file's start and end, and more. */
+const TRAILER = [...ascii('trailing'), 0xff, 0xd8, ...ascii('IEND'), ...new Array(1000).fill(0x5a)];
 const app0 = segment(0xe0, [...ascii('JFIF'), 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]);
 const dht = segment(0xc4, [0, ...new Array(16).fill(0)]);
 const riff = (chunk: string, body: readonly number[]) => [
@@ -172,6 +183,14 @@ describe('readPicture', () => {
       text: base64([...pngStart(2, 2), ...new Array(99).fill(7)]),
     },
     { name: 'a JPEG cut off before its end', text: base64(jpegStart(app0, sof(0xc0, 2, 2), dht)) },
+    {
+      name: 'a JPEG cut off in its coded data',
+      text: base64([...jpegStart(app0, sof(0xc0, 2, 2), scan), ...new Array(60).fill(0x11)]),
+    },
+    {
+      name: "a PNG cut off in its pixel data, the end chunk's name near its cut",
+      text: base64([...pngStart(2, 2), ...chunk('IDAT', ascii('IEND'.repeat(30))).slice(0, 90)]),
+    },
     { name: 'a GIF cut off before its trailer', text: base64([...gifStart(2, 2), 0x2c, 0, 0]) },
     {
       name: 'a WebP shorter than its RIFF size',
@@ -183,8 +202,21 @@ describe('readPicture', () => {
 
   it.each([
     { name: 'a PNG with zero bytes after its end', text: base64([...png(3, 3), 0, 0, 0]) },
+    { name: 'a PNG with a kilobyte after its end', text: base64([...png(3, 3), ...TRAILER]) },
+    {
+      name: "a PNG whose pixel data holds the end chunk's name",
+      text: base64([...pngStart(3, 3), ...chunk('IDAT', ascii('IEND'.repeat(30))), ...PNG_END]),
+    },
     { name: 'a GIF with padding after its trailer', text: base64([...gif(3, 3), 0, 0]) },
     { name: 'a JPEG with bytes after its end', text: base64([...jpeg(app0, sof(0xc0, 3, 3)), 0]) },
+    {
+      name: 'a JPEG with a scan and a kilobyte after its end',
+      text: base64([...jpeg(app0, sof(0xc0, 3, 3), dht, scan), ...TRAILER]),
+    },
+    {
+      name: 'a JPEG whose segments hold another end marker',
+      text: base64(jpeg(segment(0xe1, [0xff, 0xd8, 0xff, 0xd9]), sof(0xc0, 3, 3), scan)),
+    },
   ] satisfies { name: string; text: string }[])('takes $name', ({ text }) => {
     expect(readPicture(text)).toMatchObject({ width: 3, height: 3 });
   });

@@ -62,11 +62,17 @@ function byteLength(text: string): number {
   return (text.length / 4) * 3 - padding;
 }
 
-/** Decodes the first `byteCount` bytes of standard, padded base64 text. */
-function decodeBase64(text: string, byteCount: number): Uint8Array {
-  const bytes = new Uint8Array(Math.min(byteCount, byteLength(text)));
+/**
+ * Decodes up to `byteCount` bytes of standard, padded base64 text from byte `offset` on,
+ * without copying the text.
+ */
+function decodeBase64(text: string, byteCount: number, offset = 0): Uint8Array {
+  const firstQuad = Math.floor(offset / 3);
+  const skip = offset - firstQuad * 3;
+  const available = Math.max(0, byteLength(text) - firstQuad * 3);
+  const bytes = new Uint8Array(Math.min(skip + byteCount, available));
   let out = 0;
-  for (let i = 0; out < bytes.length; i += 4) {
+  for (let i = firstQuad * 4; out < bytes.length; i += 4) {
     const bits =
       (sextet(text, i) << 18) |
       (sextet(text, i + 1) << 12) |
@@ -76,7 +82,7 @@ function decodeBase64(text: string, byteCount: number): Uint8Array {
     if (out < bytes.length) bytes[out++] = (bits >> 8) & 0xff;
     if (out < bytes.length) bytes[out++] = bits & 0xff;
   }
-  return bytes;
+  return bytes.subarray(skip);
 }
 
 /** The value of one checked base64 character; padding counts as zero. */
@@ -92,6 +98,10 @@ class ByteReader {
 
   at(index: number): number {
     return this.bytes[index] ?? -1;
+  }
+
+  indexOf(byte: number, from: number): number {
+    return this.bytes.indexOf(byte, from);
   }
 
   startsWith(signature: readonly number[], offset = 0): boolean {
@@ -150,28 +160,27 @@ function readHeader(base64: string): Header | undefined {
   return isWhole(header.format, base64) ? header : undefined;
 }
 
-/** A file's closing mark stands within this many bytes of its end. */
+/** A GIF's trailer stands within this many bytes of its end. */
 const TAIL_BYTES = 48;
 
-const PNG_END = [...ascii('IEND'), 0xae, 0x42, 0x60, 0x82];
-const JPEG_END = [0xff, 0xd9];
+const PNG_END = ascii('IEND');
 const GIF_TRAILER = 0x3b;
 
 /**
  * A file cut short would show half a picture, or a grey one, on some platforms; only whole
- * files are shown. WebP's length is checked against its header instead.
+ * files are shown. Bytes after a PNG's or a JPEG's end are left to the decoders, which ignore
+ * them; a JPEG is known whole once read to its end, a WebP by the length in its header.
  */
 function isWhole(format: PictureFormat, base64: string): boolean {
-  const quads = Math.min(base64.length / 4, TAIL_BYTES / 3);
-  const tail = decodeBase64(base64.slice(base64.length - quads * 4), Infinity);
   switch (format) {
     case 'png':
-      return contains(tail, PNG_END);
-    case 'jpeg':
-      // Inside a JPEG's data every 0xFF is followed by 0x00 or a restart marker, never 0xD9.
-      return contains(tail, JPEG_END);
-    case 'gif':
+      return reachesPngEnd(base64);
+    case 'gif': {
+      const fileLength = byteLength(base64);
+      const tail = decodeBase64(base64, TAIL_BYTES, Math.max(0, fileLength - TAIL_BYTES));
       return lastNonZero(tail) === GIF_TRAILER;
+    }
+    case 'jpeg':
     case 'webp':
       return true;
   }
@@ -182,9 +191,19 @@ function lastNonZero(bytes: Uint8Array): number | undefined {
   return undefined;
 }
 
-function contains(bytes: Uint8Array, sequence: readonly number[]): boolean {
-  for (let start = 0; start + sequence.length <= bytes.length; start++) {
-    if (sequence.every((byte, i) => bytes[start + i] === byte)) return true;
+/** PNG chunks: a 4-byte length, a 4-byte type, the data and a 4-byte check. */
+const PNG_CHUNK_FRAME = 12;
+
+/**
+ * Walks the chunks from the signature to the end chunk, decoding only their 8-byte heads; each
+ * step moves forward, so it ends.
+ */
+function reachesPngEnd(base64: string): boolean {
+  const fileLength = byteLength(base64);
+  for (let offset = PNG_SIGNATURE.length; offset + PNG_CHUNK_FRAME <= fileLength;) {
+    const head = new ByteReader(decodeBase64(base64, 8, offset));
+    if (head.startsWith(PNG_END, 4)) return true;
+    offset += PNG_CHUNK_FRAME + head.uint32BE(0);
   }
   return false;
 }
@@ -236,32 +255,54 @@ const JPEG_SIGNATURE = [0xff, 0xd8, 0xff];
 const JPEG_START_OF_SCAN = 0xda;
 const JPEG_END_OF_IMAGE = 0xd9;
 
-/** Walks the segments to the first frame header; each step moves forward, so it ends. */
+/**
+ * Walks the segments to the end marker, taking the size from the first frame header and
+ * skipping the coded data after each scan; what follows the end is not read. Each step moves
+ * forward, so it ends.
+ */
 function readJpeg(bytes: ByteReader): Header | undefined {
+  let frame: Header | undefined;
   let offset = 2;
-  while (offset + 4 <= bytes.length) {
+  while (offset + 2 <= bytes.length) {
     if (bytes.at(offset) !== 0xff) return undefined;
     const marker = bytes.at(offset + 1);
     if (marker === 0xff) {
       offset += 1;
       continue;
     }
-    if (marker === JPEG_START_OF_SCAN || marker === JPEG_END_OF_IMAGE) return undefined;
+    if (marker === JPEG_END_OF_IMAGE) return frame;
     if (isStandalone(marker)) {
       offset += 2;
       continue;
     }
+    if (offset + 4 > bytes.length) return undefined;
     const segmentLength = bytes.uint16BE(offset + 2);
     if (segmentLength < 2) return undefined;
-    if (isStartOfFrame(marker)) {
+    if (isStartOfFrame(marker) && frame === undefined) {
       if (offset + 9 > bytes.length) return undefined;
-      return {
+      frame = {
         format: 'jpeg',
         height: bytes.uint16BE(offset + 5),
         width: bytes.uint16BE(offset + 7),
       };
     }
     offset += 2 + segmentLength;
+    if (marker === JPEG_START_OF_SCAN) {
+      if (frame === undefined) return undefined;
+      offset = nextMarker(bytes, offset);
+    }
   }
   return undefined;
+}
+
+/**
+ * The next marker after a scan's coded data, where every 0xFF is followed by 0x00 (a stuffed
+ * byte) or by a restart marker; the file's length when there is none.
+ */
+function nextMarker(bytes: ByteReader, from: number): number {
+  for (let at = bytes.indexOf(0xff, from); at !== -1; at = bytes.indexOf(0xff, at + 1)) {
+    const next = bytes.at(at + 1);
+    if (next !== 0x00 && !(next >= 0xd0 && next <= 0xd7)) return next === -1 ? bytes.length : at;
+  }
+  return bytes.length;
 }

@@ -2,7 +2,7 @@
 
 const be32 = (n: number) => [(n >>> 24) & 0xff, (n >>> 16) & 0xff, (n >>> 8) & 0xff, n & 0xff];
 
-/** Base64 of a PNG file of the given pixel size: its header and its end, no pixel data. */
+/** Base64 of a PNG file of the given pixel size: its header chunk and its end chunk, no pixel data. */
 export function pngFile(width: number, height: number): string {
   return Buffer.from([
     ...[0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
@@ -11,6 +11,7 @@ export function pngFile(width: number, height: number): string {
     ...be32(width),
     ...be32(height),
     ...[8, 6, 0, 0, 0],
+    ...be32(0),
     ...be32(0),
     ...Buffer.from('IEND'),
     ...[0xae, 0x42, 0x60, 0x82],

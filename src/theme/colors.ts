@@ -6,21 +6,32 @@ export const DruZavekColors = Object.freeze({
   darkgrey: '#757575',
 });
 
-/** Colours of the shared pieces, named once. */
+/**
+ * Colours of the shared pieces, named once. A colour the screens call by a Material name
+ * ("blue accent", "grey") holds that name's Material value and serves wherever it is named.
+ */
 export const UiColors = Object.freeze({
   white: '#FFFFFF',
   black: '#000000',
-  /** No-connection banner; white on it reaches 5.6:1. */
-  bannerRed: '#C62828',
-  loaderBlues: ['#008ECC', '#179CD7', '#304795', '#0285B3'] as const,
-  /** Links; reaches 4.97:1 on the theme colour. */
-  linkBlue: '#0A4FBE',
-  dropdownLine: '#7FB8E6',
-  refreshBlue: '#1565C0',
-  /** Arrow of the scroll-to-top button. */
+  /** Material grey: the resting refresh button. */
+  grey: '#9E9E9E',
+  /** Material light blue: the line under a drop-down. */
+  lightBlue: '#03A9F4',
+  /** Material blue accent: the refresh and scroll-to-top arrows. */
   blueAccent: '#448AFF',
-  checkGreen: '#2E7D32',
-  disabledGrey: '#BDBDBD',
+  /** Material green accent: the resting refresh button's check mark. */
+  greenAccent: '#69F0AE',
+  /**
+   * The no-connection banner's red: Material red 800, as white text on red (#F44336) reaches
+   * only 3.7:1; on this 5.6:1.
+   */
+  bannerRed: '#C62828',
+  /**
+   * The links' blue: Material blue 900, as blue (#2196F3) on the theme colour reaches only
+   * 2.1:1; this 5.9:1.
+   */
+  linkBlue: '#0D47A1',
+  loaderBlues: ['#008ECC', '#179CD7', '#304795', '#0285B3'] as const,
   /** Lines between the rows of a table. */
   tableDivider: 'rgba(0, 0, 0, 0.12)',
   /** The keyboard's focus ring; reaches 8.7:1 on the theme colour and 12.8:1 on white. */

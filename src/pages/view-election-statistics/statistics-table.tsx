@@ -10,7 +10,7 @@ export function StatisticsTable({ statistics }: { statistics: ElectionStatistics
   const rows = [
     `Number of Constituencies: ${formatPlainCount(statistics.numberOfAreas)}`,
     `Constituencies Counted: ${formatPlainCount(statistics.areasCounted)}`,
-    `Registerd Voters: ${formatGroupedCount(statistics.registeredVoters)}`,
+    `Registered Voters: ${formatGroupedCount(statistics.registeredVoters)}`,
     `Votes Counted: ${formatGroupedCount(statistics.voteCount)}`,
     `Rejected Votes: ${formatGroupedCount(statistics.spoiledVotes)}`,
   ];

@@ -17,7 +17,7 @@ beforeEach(async () => {
 afterEach(() => service.server.close());
 
 const LABELS =
-  /^(Number of Constituencies|Constituencies Counted|Registerd Voters|Votes Counted|Rejected Votes): /;
+  /^(Number of Constituencies|Constituencies Counted|Registered Voters|Votes Counted|Rejected Votes): /;
 
 const rowTexts = () => screen.getAllByText(LABELS).map((text) => text.props.children);
 
@@ -35,7 +35,7 @@ describe('election statistics page', () => {
       rows: [
         'Number of Constituencies: 121',
         'Constituencies Counted: 60',
-        'Registerd Voters: 1 500 000',
+        'Registered Voters: 1 500 000',
         'Votes Counted: 800 000',
         'Rejected Votes: 2 500',
       ],
@@ -46,7 +46,7 @@ describe('election statistics page', () => {
       rows: [
         'Number of Constituencies: null',
         'Constituencies Counted: null',
-        'Registerd Voters: null',
+        'Registered Voters: null',
         'Votes Counted: null',
         'Rejected Votes: null',
       ],
@@ -63,7 +63,7 @@ describe('election statistics page', () => {
       rows: [
         'Number of Constituencies: null',
         'Constituencies Counted: null',
-        'Registerd Voters: null',
+        'Registered Voters: null',
         'Votes Counted: 0',
         'Rejected Votes: -1 000',
       ],
@@ -74,7 +74,7 @@ describe('election statistics page', () => {
       rows: [
         'Number of Constituencies: 12345',
         'Constituencies Counted: 1000',
-        'Registerd Voters: null',
+        'Registered Voters: null',
         'Votes Counted: null',
         'Rejected Votes: null',
       ],

@@ -176,7 +176,7 @@ export const PAGE_TARGETS: readonly PageTarget[] = [
         shownTexts: ([record = {}]) => [
           `Number of Constituencies: ${record.numberOfAreas ?? 'null'}`,
           `Constituencies Counted: ${record.areasCounted ?? 'null'}`,
-          groupedRow('Registerd Voters: ', record.registeredVoters),
+          groupedRow('Registered Voters: ', record.registeredVoters),
           groupedRow('Votes Counted: ', record.voteCount),
           groupedRow('Rejected Votes: ', record.spoiledVotes),
         ],

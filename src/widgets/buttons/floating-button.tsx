@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   enabled: { backgroundColor: UiColors.white },
-  disabled: { backgroundColor: UiColors.disabledGrey },
+  disabled: { backgroundColor: UiColors.grey },
   resting: shadow(25),
   pressed: shadow(5),
 });

@@ -15,6 +15,16 @@ afterEach(() => stub.close());
 const BANNER = 'Unable to connect, application may not function properly';
 const topRoute = () => navigationRef.getCurrentRoute();
 
+/**
+ * Waits until the page opened above has the answers to both its builds (the first and the
+ * connection check's): the stub knows neither of its two operations, so both areas end in "Error".
+ */
+const untilOpenedPageAnswered = () =>
+  waitFor(() => {
+    expect(stub.server.requests.filter((request) => request.path !== HEALTH_PATH)).toHaveLength(4);
+    expect(screen.getAllByText('Error')).toHaveLength(2);
+  });
+
 describe.each([
   {
     page: '/ViewElectionResultsVoteTypePage',
@@ -41,7 +51,7 @@ describe.each([
       fireEvent.press(screen.getByRole('button', { name: button }));
       expect(topRoute()?.name).toBe(opens);
       expect(topRoute()?.params).toEqual({ voteType });
-      await settle();
+      await untilOpenedPageAnswered();
 
       act(() => navigationRef.goBack());
       expect(topRoute()?.name).toBe(page);
@@ -56,7 +66,7 @@ describe.each([
       await waitFor(() => expect(screen.getByText(BANNER)).toBeTruthy());
       fireEvent.press(screen.getByRole('button', { name: 'National Assembly Ballot' }));
       expect(topRoute()?.params).toEqual({ voteType: 3 });
-      await settle();
+      await untilOpenedPageAnswered();
     });
   },
 );

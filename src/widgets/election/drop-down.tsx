@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 2,
-    borderBottomColor: UiColors.dropdownLine,
+    borderBottomColor: UiColors.lightBlue,
   },
   intrinsic: { alignSelf: 'center' },
   names: { flexShrink: 1, flexGrow: 1 },

@@ -24,7 +24,7 @@ export function RefreshButton({ onRefresh }: { onRefresh: () => void }) {
   return (
     <FloatingButton
       icon={enabled ? 'refresh' : 'check'}
-      iconColor={enabled ? UiColors.refreshBlue : UiColors.checkGreen}
+      iconColor={enabled ? UiColors.blueAccent : UiColors.greenAccent}
       label="Refresh"
       onPress={_disableButtonTemporarily}
       disabled={!enabled}

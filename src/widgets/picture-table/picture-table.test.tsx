@@ -5,7 +5,6 @@ import type { RequestState } from '@/hooks/use-request';
 import { NOT_A_PICTURE, NOT_BASE64, pngFile } from '@/testing/test-pictures';
 
 import { type PictureRow, PictureTable } from './picture-table';
-import { NATURAL_TABLE_WIDTH } from './table-layout';
 
 interface Person {
   readonly picture: string | undefined;
@@ -39,6 +38,14 @@ const flat = (element: { props: { style?: unknown } }) =>
 
 const setWindowWidth = (width: number) =>
   Dimensions.set({ window: { width, height: 844, scale: 3, fontScale: 1 } });
+
+/** The unseen texts from which the table learns its widest text. */
+const measurer = () => screen.getByTestId('widest-text', { includeHiddenElements: true });
+const measureWidest = (width: number) =>
+  fireEvent(measurer(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 50 } } });
+
+/** The picture column with its spaces and gap. */
+const PICTURE_COLUMN = 90 + 2 * 5 + 16;
 
 beforeEach(() => setWindowWidth(750));
 
@@ -103,18 +110,48 @@ describe('PictureTable', () => {
     expect(screen.getByLabelText('Loading')).toBeTruthy();
   });
 
-  it('shrinks the whole table uniformly to the area of a narrow screen', () => {
+  it.each([
+    { name: 'unmeasured, it takes the text column at its limit', widest: undefined, column: 400 },
+    { name: 'a text column wider than the area leaves', widest: 260, column: 261 },
+    { name: 'a name beyond 400 wraps there', widest: 640, column: 400 },
+  ] satisfies { name: string; widest: number | undefined; column: number }[])(
+    'on a narrow screen shrinks the whole table uniformly to the area: $name',
+    ({ widest, column }) => {
+      setWindowWidth(390);
+      renderTable(withData([{ picture: pngFile(300, 400), name: 'Zora' }]));
+      if (widest !== undefined) measureWidest(widest);
+      const scale = (390 - INSETS.left - INSETS.right) / (PICTURE_COLUMN + column);
+      expect(flat(screen.getByLabelText("Zora's photo"))).toMatchObject({
+        width: 90 * scale,
+        height: 120 * scale,
+      });
+      expect(flat(screen.getByText('Zora')).fontSize).toBeCloseTo(22 * scale);
+      expect(flat(screen.getByText("Zora's party")).fontSize).toBeCloseTo(18 * scale);
+      const texts = screen.getByText('Zora').parent?.parent;
+      expect(flat(texts as never).maxWidth).toBeCloseTo(400 * scale);
+      const row = texts?.parent?.parent;
+      expect(flat(row as never).width).toBeCloseTo((PICTURE_COLUMN + column) * scale);
+    },
+  );
+
+  it('lays a table that fits out at its natural width, unshrunk', () => {
     setWindowWidth(390);
     renderTable(withData([{ picture: pngFile(300, 400), name: 'Zora' }]));
-    const scale = (390 - INSETS.left - INSETS.right) / NATURAL_TABLE_WIDTH;
-    expect(flat(screen.getByLabelText("Zora's photo"))).toMatchObject({
-      width: 90 * scale,
-      height: 120 * scale,
-    });
-    expect(flat(screen.getByText('Zora')).fontSize).toBeCloseTo(22 * scale);
-    expect(flat(screen.getByText("Zora's party")).fontSize).toBeCloseTo(18 * scale);
-    const texts = screen.getByText('Zora').parent?.parent;
-    expect(flat(texts as never).width).toBeCloseTo(400 * scale);
+    measureWidest(200);
+    expect(flat(screen.getByLabelText("Zora's photo"))).toMatchObject({ width: 90, height: 120 });
+    expect(flat(screen.getByText('Zora')).fontSize).toBe(22);
+    expect(flat(screen.getByText("Zora's party")).fontSize).toBe(18);
+  });
+
+  it('measures every name and detail, not only the rows that are built', () => {
+    const people = Array.from({ length: 300 }, (_, i) => ({ picture: undefined, name: `P${i}` }));
+    renderTable(withData(people));
+    const [names, details] = screen
+      .getAllByText(/^P0/, { includeHiddenElements: true })
+      .filter((text) => text.parent?.parent?.props.testID === 'widest-text')
+      .map((text) => String(text.props.children).split('\n'));
+    expect(names).toEqual(people.map((person) => person.name));
+    expect(details).toEqual(people.map((person) => `${person.name}'s party`));
   });
 
   it('builds only the first rows of a long list, starting with the first record', () => {

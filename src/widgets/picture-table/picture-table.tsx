@@ -1,4 +1,4 @@
-import { memo, type ReactElement, useCallback, useMemo } from 'react';
+import { memo, type ReactElement, useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -12,8 +12,9 @@ import type { RequestState } from '@/hooks/use-request';
 import { UiColors } from '@/theme/colors';
 import { DataArea } from '@/widgets/data-area/data-area';
 
-import { NATURAL_TABLE_WIDTH, TableMeasures, tableScale } from './table-layout';
+import { naturalTableWidth, TableMeasures, tableScale, textColumnWidth } from './table-layout';
 import { TablePicture } from './table-picture';
+import { type TextGroup, WidestText } from './widest-text';
 
 /** What one row of a picture table shows. */
 export interface PictureRow {
@@ -45,8 +46,9 @@ interface PictureTableProps<T> {
 
 /**
  * A two-column table of pictures and texts, one row per record in the answer's order. Only the
- * rows near the screen are built. A screen narrower than the table's natural width shrinks the
- * whole table uniformly to the area's width, so it never scrolls sideways.
+ * rows near the screen are built. The text column is as wide as the widest text, up to the
+ * width where texts wrap; an area narrower than the table's natural width shrinks the whole
+ * table uniformly to the area's width, so it never scrolls sideways.
  */
 export function PictureTable<T>({
   header,
@@ -56,7 +58,12 @@ export function PictureTable<T>({
   describe,
 }: PictureTableProps<T>) {
   const { width } = useWindowDimensions();
-  const scale = tableScale(width - areaInsets.left - areaInsets.right);
+  const records = state.kind === 'data' ? state.data : EMPTY;
+  // Until the texts are measured the column is taken at its limit, which always fits.
+  const [widestText, setWidestText] = useState<number>();
+  const textColumn = textColumnWidth(widestText);
+  const scale = tableScale(width - areaInsets.left - areaInsets.right, textColumn);
+  const measured = useMemo(() => textGroups(records.map(describe)), [records, describe]);
   const insets = useMemo(
     () => ({ paddingLeft: areaInsets.left, paddingRight: areaInsets.right }),
     [areaInsets],
@@ -65,34 +72,37 @@ export function PictureTable<T>({
   const renderItem = useCallback<ListRenderItem<T>>(
     ({ item }) => (
       <View style={insets}>
-        <TableRow record={item} describe={describe} scale={scale} />
+        <TableRow record={item} describe={describe} scale={scale} textColumn={textColumn} />
       </View>
     ),
-    [describe, scale, insets],
+    [describe, scale, textColumn, insets],
   );
 
   return (
-    <FlatList
-      // Its rows hold nothing a keyboard can reach, so the list itself takes the focus to scroll.
-      focusable
-      data={state.kind === 'data' ? state.data : EMPTY}
-      renderItem={renderItem}
-      keyExtractor={rowKey}
-      ListHeaderComponent={
-        <>
-          {header}
-          <View style={insets}>
-            <DataArea state={state}>
-              {() => <HeadingBand scale={scale} size={headingSize} />}
-            </DataArea>
-          </View>
-        </>
-      }
-      contentContainerStyle={{ paddingBottom: areaInsets.bottom }}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={7}
-    />
+    <>
+      {state.kind === 'data' && <WidestText groups={measured} onMeasure={setWidestText} />}
+      <FlatList
+        // Its rows hold nothing a keyboard can reach, so the list itself takes the focus to scroll.
+        focusable
+        data={records}
+        renderItem={renderItem}
+        keyExtractor={rowKey}
+        ListHeaderComponent={
+          <>
+            {header}
+            <View style={insets}>
+              <DataArea state={state}>
+                {() => <HeadingBand scale={scale} size={headingSize} textColumn={textColumn} />}
+              </DataArea>
+            </View>
+          </>
+        }
+        contentContainerStyle={{ paddingBottom: areaInsets.bottom }}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+      />
+    </>
   );
 }
 
@@ -101,40 +111,62 @@ const EMPTY: readonly never[] = [];
 /** Records may lack ids or repeat them; the position in the answer is the row's identity. */
 const rowKey = (_record: unknown, index: number) => String(index);
 
-function HeadingBand({ scale, size }: { scale: number; size: number }) {
+/** The names and the detail lines, each in its own style at scale 1. */
+function textGroups(rows: readonly PictureRow[]): TextGroup[] {
+  const details = rows.flatMap((row) => (row.detail === undefined ? [] : [row.detail]));
+  return [
+    { texts: rows.map((row) => row.name), style: [styles.name, NATURAL_NAME] },
+    { texts: details, style: [styles.detail, NATURAL_DETAIL] },
+  ];
+}
+
+interface ColumnsProps {
+  scale: number;
+  /** The text column's width at scale 1. */
+  textColumn: number;
+}
+
+function HeadingBand({ scale, size, textColumn }: ColumnsProps & { size: number }) {
   const text = [styles.heading, { fontSize: size * scale }];
+  const tableWidth = naturalTableWidth(textColumn);
   return (
     <View
       style={[
         styles.row,
-        { width: NATURAL_TABLE_WIDTH * scale, height: TableMeasures.headingHeight * scale },
+        { width: tableWidth * scale, height: TableMeasures.headingHeight * scale },
       ]}
     >
-      <Text style={[text, { width: (NATURAL_TABLE_WIDTH - TableMeasures.textMaxWidth) * scale }]}>
-        {''}
-      </Text>
-      <Text style={[text, { width: TableMeasures.textMaxWidth * scale }]}>{''}</Text>
+      <Text style={[text, { width: (tableWidth - textColumn) * scale }]}>{''}</Text>
+      <Text style={[text, { width: textColumn * scale }]}>{''}</Text>
     </View>
   );
 }
 
-interface TableRowProps<T> {
+interface TableRowProps<T> extends ColumnsProps {
   record: T;
   describe: (record: T) => PictureRow;
-  scale: number;
 }
 
 /** Built again only when its record or the scale changes, not on every scroll step. */
-const TableRow = memo(function TableRow<T>({ record, describe, scale }: TableRowProps<T>) {
+const TableRow = memo(function TableRow<T>({
+  record,
+  describe,
+  scale,
+  textColumn,
+}: TableRowProps<T>) {
   const row = describe(record);
   return (
-    <View style={[styles.row, styles.divided, { width: NATURAL_TABLE_WIDTH * scale }]}>
+    <View style={[styles.row, styles.divided, { width: naturalTableWidth(textColumn) * scale }]}>
       <TablePicture base64={row.picture} label={row.pictureLabel} scale={scale} />
       <View
-        style={{
-          marginLeft: TableMeasures.columnGap * scale,
-          width: TableMeasures.textMaxWidth * scale,
-        }}
+        // Texts wrap at their own limit; the column's width only sets the table's.
+        style={[
+          styles.texts,
+          {
+            marginLeft: TableMeasures.columnGap * scale,
+            maxWidth: TableMeasures.textMaxWidth * scale,
+          },
+        ]}
       >
         <Text style={[styles.name, { fontSize: TableMeasures.nameSize * scale }]}>{row.name}</Text>
         {row.detail !== undefined && (
@@ -155,8 +187,12 @@ const TableRow = memo(function TableRow<T>({ record, describe, scale }: TableRow
   );
 }) as <T>(props: TableRowProps<T>) => ReactElement;
 
+const NATURAL_NAME = { fontSize: TableMeasures.nameSize };
+const NATURAL_DETAIL = { fontSize: TableMeasures.detailSize };
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
+  texts: { flexShrink: 0 },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: UiColors.tableDivider },
   heading: { fontWeight: '700' },
   name: { fontWeight: '700', textAlign: 'left' },

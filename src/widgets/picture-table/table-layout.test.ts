@@ -1,15 +1,33 @@
-import { NATURAL_TABLE_WIDTH, pictureDisplaySize, tableScale } from './table-layout';
+import { pictureDisplaySize, tableScale, textColumnWidth } from './table-layout';
+
+describe('textColumnWidth', () => {
+  it.each([
+    { name: 'unmeasured texts take the limit', widest: undefined, column: 400 },
+    { name: 'a short text is rounded up, with a pixel to spare', widest: 223.2, column: 225 },
+    { name: 'a text just below the limit stays within it', widest: 399.5, column: 400 },
+    { name: 'a text beyond the limit wraps at it', widest: 1000, column: 400 },
+    { name: 'no texts need no more than the spare pixel', widest: 0, column: 1 },
+  ] satisfies { name: string; widest: number | undefined; column: number }[])(
+    '$name',
+    ({ widest, column }) => {
+      expect(textColumnWidth(widest)).toBe(column);
+    },
+  );
+});
 
 describe('tableScale', () => {
+  // The picture column with its spaces and gap is 116 wide.
   it.each([
-    { areaWidth: 340, scale: 340 / NATURAL_TABLE_WIDTH },
-    { areaWidth: NATURAL_TABLE_WIDTH, scale: 1 },
-    { areaWidth: 1200, scale: 1 },
-    { areaWidth: -20, scale: 0 },
-  ] satisfies { areaWidth: number; scale: number }[])(
-    'fits the table into an area $areaWidth wide at $scale',
-    ({ areaWidth, scale }) => {
-      expect(tableScale(areaWidth)).toBeCloseTo(scale, 10);
+    { areaWidth: 340, textColumn: 400, scale: 340 / 516 },
+    { areaWidth: 340, textColumn: 224, scale: 1 },
+    { areaWidth: 340, textColumn: 250, scale: 340 / 366 },
+    { areaWidth: 516, textColumn: 400, scale: 1 },
+    { areaWidth: 1200, textColumn: 400, scale: 1 },
+    { areaWidth: -20, textColumn: 100, scale: 0 },
+  ] satisfies { areaWidth: number; textColumn: number; scale: number }[])(
+    'fits a table with a text column $textColumn wide into an area $areaWidth wide at $scale',
+    ({ areaWidth, textColumn, scale }) => {
+      expect(tableScale(areaWidth, textColumn)).toBeCloseTo(scale, 10);
     },
   );
 });

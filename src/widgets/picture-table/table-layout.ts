@@ -4,7 +4,7 @@ export const TableMeasures = Object.freeze({
   /** Space on every side of a picture. */
   pictureSpace: 5,
   columnGap: 16,
-  /** Texts wrap here; the text column is always this wide so that every row lines up. */
+  /** Texts wrap here; the text column is as wide as its widest text up to this. */
   textMaxWidth: 400,
   headingHeight: 56,
   nameSize: 22,
@@ -13,15 +13,26 @@ export const TableMeasures = Object.freeze({
   lineSpace: 5,
 });
 
-export const NATURAL_TABLE_WIDTH =
-  TableMeasures.pictureMaxWidth +
-  2 * TableMeasures.pictureSpace +
-  TableMeasures.columnGap +
-  TableMeasures.textMaxWidth;
+/** The picture column with its spaces and the gap to the texts. */
+const PICTURE_COLUMN_WIDTH =
+  TableMeasures.pictureMaxWidth + 2 * TableMeasures.pictureSpace + TableMeasures.columnGap;
+
+/** The measured width may be rounded down to a whole pixel; one more keeps the texts inside. */
+const ROUNDING_ALLOWANCE = 1;
+
+/** The text column's width for its widest text; unknown, it is taken at its limit. */
+export function textColumnWidth(widestText: number | undefined): number {
+  if (widestText === undefined) return TableMeasures.textMaxWidth;
+  return Math.min(TableMeasures.textMaxWidth, Math.ceil(widestText) + ROUNDING_ALLOWANCE);
+}
+
+export function naturalTableWidth(textColumn: number): number {
+  return PICTURE_COLUMN_WIDTH + textColumn;
+}
 
 /** The uniform scale that fits the table into the area: never enlarged, never wider. */
-export function tableScale(areaWidth: number): number {
-  return Math.min(1, Math.max(0, areaWidth) / NATURAL_TABLE_WIDTH);
+export function tableScale(areaWidth: number, textColumn: number): number {
+  return Math.min(1, Math.max(0, areaWidth) / naturalTableWidth(textColumn));
 }
 
 export interface Size {

@@ -198,6 +198,42 @@ describe('deserialize', () => {
     expect(client.deserialize('[]', ' List < KeyValueDto > ')).toEqual([]);
   });
 
+  it.each([
+    {
+      body: '{"b":1,"2":2}',
+      typeName: 'Map<String,int>',
+      shown: [
+        ['b', 1],
+        ['2', 2],
+      ],
+    },
+    {
+      body: '{"z":{"10":"a","9":"b"},"1":{}}',
+      typeName: 'Map<String,Map<String,String>>',
+      shown: [
+        [
+          'z',
+          [
+            ['10', 'a'],
+            ['9', 'b'],
+          ],
+        ],
+        ['1', []],
+      ],
+    },
+  ] satisfies { body: string; typeName: string; shown: unknown[] }[])(
+    'keeps the keys of $typeName in the order of the answer, integer-like ones too',
+    ({ body, typeName, shown }) => {
+      const entries = (value: unknown): unknown =>
+        value instanceof Map ? [...value].map(([key, item]) => [key, entries(item)]) : value;
+      expect(entries(client.deserialize(body, typeName))).toEqual(shown);
+    },
+  );
+
+  it('writes the text form of an object with its keys in the order of the answer', () => {
+    expect(client.deserialize('[{"b":1,"2":[3]}]', 'List<String>')).toEqual(['{b: 1, 2: [3]}']);
+  });
+
   it("throws the JSON reader's error for a body that is not JSON", () => {
     expect(failureOf(() => client.deserialize('<html>', 'List<KeyValueDto>'))).toBeInstanceOf(
       SyntaxError,

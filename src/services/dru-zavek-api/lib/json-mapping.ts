@@ -2,6 +2,7 @@ import { ApiException } from './api-exception';
 import { FormatError } from './format-error';
 import { parseIsoDate } from './iso-date';
 import { isJsonObject, jsonText } from './json';
+import { jsonKeys, parseJsonInOrder } from './json-in-order';
 import { CandidateDto } from './model/candidate-dto';
 import { ConstituencyResultDto } from './model/constituency-result-dto';
 import { ElectionStatisticsDto } from './model/election-statistics-dto';
@@ -121,9 +122,7 @@ function compile(typeName: string): Converter {
     const element = compile(map[1]!);
     return (value) =>
       isJsonObject(value)
-        ? guarded(
-            () => new Map(Object.keys(value).map((key) => [key, element(value[key])] as const)),
-          )
+        ? guarded(() => new Map(jsonKeys(value).map((key) => [key, element(value[key])] as const)))
         : noSuitableClass();
   }
   return noSuitableClass;
@@ -138,9 +137,15 @@ export function fromJson(value: unknown, typeName: string): unknown {
   return compile(typeName)(value);
 }
 
+/**
+ * Only a map, or the text form of an object, shows an object's key order; the engine's own
+ * parser, faster, puts integer-like keys first.
+ */
+const SHOWS_KEY_ORDER = /Map<|String/;
+
 /** Parses a body by its type name, spaces in the name ignored; "String" keeps the text as it is. */
 export function deserialize(body: string, typeName: string): unknown {
   const name = typeName.replace(/ /g, '');
   if (name === 'String') return body;
-  return fromJson(JSON.parse(body), name);
+  return fromJson(SHOWS_KEY_ORDER.test(name) ? parseJsonInOrder(body) : JSON.parse(body), name);
 }

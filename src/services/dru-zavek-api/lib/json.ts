@@ -1,3 +1,5 @@
+import { jsonKeys } from './json-in-order';
+
 /** A value as `JSON.parse` makes it. */
 export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject;
 
@@ -17,7 +19,7 @@ export function jsonText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (Array.isArray(value)) return `[${value.map(jsonText).join(', ')}]`;
   if (isJsonObject(value)) {
-    return `{${Object.keys(value)
+    return `{${jsonKeys(value)
       .map((key) => `${key}: ${jsonText(value[key])}`)
       .join(', ')}}`;
   }
