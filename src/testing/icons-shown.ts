@@ -1,6 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
+import { AppIcon } from '@/widgets/icons/app-icon';
 
 /**
  * Waits until every icon on screen shows its glyph: an icon stands empty until its font has
@@ -8,7 +9,7 @@ import { Text } from 'react-native';
  */
 export function untilIconsShown(): Promise<void> {
   return waitFor(() => {
-    for (const icon of screen.UNSAFE_queryAllByType(MaterialCommunityIcons)) {
+    for (const icon of screen.UNSAFE_queryAllByType(AppIcon)) {
       expect(icon.findByType(Text).props.children).toBeTruthy();
     }
   });

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { untilIconsShown } from '@/testing/icons-shown';
+import { AppIcon } from '@/widgets/icons/app-icon';
 
 import { REFRESH_REST_MS, RefreshButton } from './refresh-button';
 
@@ -16,8 +16,8 @@ const MATERIAL = {
 
 const button = () => screen.getByRole('button', { name: 'Refresh' });
 const look = () => ({
-  icon: screen.UNSAFE_getByType(MaterialCommunityIcons).props.name as string,
-  iconColor: screen.UNSAFE_getByType(MaterialCommunityIcons).props.color as string,
+  icon: screen.UNSAFE_getByType(AppIcon).props.name as string,
+  iconColor: screen.UNSAFE_getByType(AppIcon).props.color as string,
   background: StyleSheet.flatten(button().props.style).backgroundColor as string,
 });
 
