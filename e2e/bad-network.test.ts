@@ -9,7 +9,7 @@ import { until } from '../results-service/src/testing/until';
 import { type AppSession, openApp } from './support/app';
 import { checkFailed, expectedStates, shownStates, stateAfter } from './support/area-states';
 import { FAILING_FAULTS } from './support/faults';
-import { RequestWatch } from './support/request-watch';
+import { countBodiesReadInFull, RequestWatch } from './support/request-watch';
 import { runSeed, seededRandom } from './support/seeded-random';
 import { CLIENT_LIMIT_MS, untilSettled, WAIT_MS } from './support/settled';
 
@@ -58,6 +58,7 @@ async function start(): Promise<Bench> {
     pastSplash: true,
     service: { live: true, livePeriodSeconds: 60 },
     withoutServiceWorker: true,
+    beforeOpen: countBodiesReadInFull,
   });
   app.page.setDefaultTimeout(WAIT_MS);
   const watch = new RequestWatch(app.page);
