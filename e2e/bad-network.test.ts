@@ -119,12 +119,13 @@ async function visit(bench: Bench, { entry, ballot, name }: Visit) {
 }
 
 /** Waits until the page has sent a request of the operation since `mark`. */
-async function untilSent({ app, watch }: Bench, mark: number, operation: string) {
-  const deadline = Date.now() + WAIT_MS;
-  while (!watch.since(mark).some((request) => request.operation === operation)) {
-    if (Date.now() > deadline) throw new Error(`No ${operation} request within ${WAIT_MS} ms`);
-    await app.page.waitForTimeout(50);
-  }
+async function untilSent({ watch }: Bench, mark: number, operation: string) {
+  await until(
+    `a ${operation} request`,
+    () => watch.since(mark).some((request) => request.operation === operation),
+    (sent) => sent,
+    WAIT_MS,
+  );
 }
 
 async function control(bench: Bench, path: string, method = 'POST') {
@@ -141,9 +142,12 @@ async function expectFreshResults(bench: Bench, pageMark: number) {
   const table = app.page.getByRole('table').last();
   const before = await table.innerText();
   const from = (await control(bench, 'live/start')).progress;
-  while ((await control(bench, 'live', 'GET')).progress < Math.min(1, from + 0.02)) {
-    await app.page.waitForTimeout(50);
-  }
+  await until(
+    'the count to move on',
+    () => control(bench, 'live', 'GET'),
+    ({ progress }) => progress >= Math.min(1, from + 0.02),
+    WAIT_MS,
+  );
   await control(bench, 'live/pause');
   const answer = await fetch(`${app.url}/api/mobile/v1/Results/GetResultByVoteType?voteType=4`, {
     method: 'POST',

@@ -1,3 +1,4 @@
+import { until } from '../results-service/src/testing/until';
 import { type AppSession, openApp } from './support/app';
 import { type CachingFront, startCachingFront } from './support/caching-front';
 
@@ -21,10 +22,7 @@ afterAll(() => app.close());
 /** Waits until the front has passed on `count` requests for the target, or gives up. */
 async function passedOn(target: string, count: number): Promise<number> {
   const seen = () => front.seen.filter((request) => request.path === target).length;
-  for (let attempt = 0; attempt < 100 && seen() < count; attempt++) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return seen();
+  return until(`${count} requests for ${target}`, seen, (n) => n >= count, 10_000).catch(seen);
 }
 
 async function openFromMenu(entry: string, title: string): Promise<void> {

@@ -1,3 +1,4 @@
+import { until } from '../../results-service/src/testing/until';
 import type { AppSession } from './app';
 import { ask } from './election-journey';
 
@@ -21,22 +22,20 @@ export async function firstRegionAndConstituency(
   return { region, constituency: constituency! };
 }
 
-const MOST_POLLS = 100;
-
 /**
  * Waits until the service has answered `count` requests to each operation since the log was
  * cleared: a page asks twice, once when built and once after its connection check rebuilt it,
  * and its controls stay put only after that.
  */
 export async function waitForAnswers(app: AppSession, operations: readonly string[], count = 2) {
-  for (let poll = 0; ; poll++) {
-    const answered = (await app.requests()).filter((request) => request.status !== null);
-    const short = operations.filter(
-      (operation) =>
-        answered.filter((request) => request.path.endsWith(`/${operation}`)).length < count,
-    );
-    if (short.length === 0) return;
-    if (poll === MOST_POLLS) throw new Error(`No ${count} answers to ${short.join(', ')}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  await until(
+    `${count} answers to each of ${operations.join(', ')}`,
+    async () => (await app.requests()).filter((request) => request.status !== null),
+    (answered) =>
+      operations.every(
+        (operation) =>
+          answered.filter((request) => request.path.endsWith(`/${operation}`)).length >= count,
+      ),
+    10_000,
+  );
 }

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { DEFAULT_RESPONSE_HEADER_TIMEOUT_MS } from '@/services/dru-zavek-api/lib/http-client';
 
+import { until } from '../../results-service/src/testing/until';
 import type { RequestWatch } from './request-watch';
 
 /** How long a journey waits for a state on a machine that other work may slow down. */
@@ -15,17 +16,18 @@ export const CLIENT_LIMIT_MS = DEFAULT_RESPONSE_HEADER_TIMEOUT_MS;
  * below are hidden, so their loaders do not count. Fails after `limitMs`.
  */
 export async function untilSettled(page: Page, watch: RequestWatch, limitMs = WAIT_MS) {
-  const deadline = Date.now() + limitMs;
-  for (;;) {
-    if (watch.inFlight === 0 && (await page.getByRole('progressbar').count()) === 0) return;
-    if (Date.now() > deadline) {
-      const pending = watch.requests.filter((request) => request.outcome.kind === 'pending');
-      throw new Error(
-        `Not settled within ${limitMs} ms: ${pending.length} requests in flight ` +
-          `(${pending.map((request) => request.operation).join(', ')}), ` +
-          `${await page.getByRole('progressbar').count()} loaders shown`,
-      );
-    }
-    await page.waitForTimeout(50);
-  }
+  const loaders = () => page.getByRole('progressbar').count();
+  await until(
+    'no request in flight and no loader',
+    async () => watch.inFlight === 0 && (await loaders()) === 0,
+    (settled) => settled,
+    limitMs,
+  ).catch(async () => {
+    const pending = watch.requests.filter((request) => request.outcome.kind === 'pending');
+    throw new Error(
+      `Not settled within ${limitMs} ms: ${pending.length} requests in flight ` +
+        `(${pending.map((request) => request.operation).join(', ')}), ` +
+        `${await loaders()} loaders shown`,
+    );
+  });
 }

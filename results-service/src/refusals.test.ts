@@ -4,6 +4,7 @@ import { FULL_RETRY_AFTER_SECONDS } from './push/push-routes';
 import { type RunningService } from './service';
 import { openEventStream } from './testing/event-stream';
 import { call, callJson, KEY, RESULTS, startService } from './testing/service-harness';
+import { until } from './testing/until';
 
 const SUBSCRIBERS = 2;
 const BODY_LIMIT = 1024;
@@ -27,10 +28,10 @@ const subscribers = async () =>
 
 /** The hub hears of a client that left only when its socket closes. */
 async function subscribersReach(count: number) {
-  for (let tries = 0; tries < 100 && (await subscribers()) !== count; tries += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  expect(await subscribers()).toBe(count);
+  const reached = await until(`${count} subscribers`, subscribers, (n) => n === count, 2_000).catch(
+    subscribers,
+  );
+  expect(reached).toBe(count);
 }
 
 const expectStillServing = async () =>
