@@ -1,89 +1,31 @@
-import { isJsonObject } from '../json';
-import { ApiRecord, field, type FieldSpec, mapValueOfType, recordsFromJson } from './record-fields';
+import { record, type RecordFields } from './api-record';
+import { fieldReads } from './field-reads';
+import { recordsFromJson } from './record-fields';
 
-export interface ConstituencyResultDtoFields {
-  /** Candidate or party. */
-  readonly participantName?: string;
-  /** Its id. */
-  readonly participantId?: number;
-  /** Vote type. */
-  readonly voteTypeID?: number;
-  /** The result. */
-  readonly result?: string;
-  /** Polling station. */
-  readonly pollingStationName?: string;
-  /** Its id. */
-  readonly pollingStationId?: number;
-  /** Constituency. */
-  readonly constituencyName?: string;
-  /** Its id. */
-  readonly constituencyID?: number;
-}
-
-const { integer, text } = mapValueOfType;
-
-const FIELDS: readonly FieldSpec<ConstituencyResultDto>[] = [
-  field('participantName', 'text'),
-  field('participantId', 'integer'),
-  field('voteTypeID', 'integer'),
-  field('result', 'text'),
-  field('pollingStationName', 'text'),
-  field('pollingStationId', 'integer'),
-  field('constituencyName', 'text'),
-  field('constituencyID', 'integer'),
-];
+const json = fieldReads();
 
 /** A participant's result in a constituency. */
-export class ConstituencyResultDto
-  extends ApiRecord<ConstituencyResultDto>
-  implements ConstituencyResultDtoFields
-{
-  readonly participantName: string | undefined;
-  readonly participantId: number | undefined;
-  readonly voteTypeID: number | undefined;
-  readonly result: string | undefined;
-  readonly pollingStationName: string | undefined;
-  readonly pollingStationId: number | undefined;
-  readonly constituencyName: string | undefined;
-  readonly constituencyID: number | undefined;
-
-  constructor(fields: ConstituencyResultDtoFields = {}) {
-    super();
-    this.participantName = fields.participantName;
-    this.participantId = fields.participantId;
-    this.voteTypeID = fields.voteTypeID;
-    this.result = fields.result;
-    this.pollingStationName = fields.pollingStationName;
-    this.pollingStationId = fields.pollingStationId;
-    this.constituencyName = fields.constituencyName;
-    this.constituencyID = fields.constituencyID;
-  }
-
-  /** The record of a JSON object; absent for anything else. */
-  static fromJson(value: unknown): ConstituencyResultDto | undefined {
-    if (!isJsonObject(value)) return undefined;
-    return new ConstituencyResultDto({
-      participantName: text(value, 'participantName'),
-      participantId: integer(value, 'participantId'),
-      voteTypeID: integer(value, 'voteTypeID'),
-      result: text(value, 'result'),
-      pollingStationName: text(value, 'pollingStationName'),
-      pollingStationId: integer(value, 'pollingStationId'),
-      constituencyName: text(value, 'constituencyName'),
-      constituencyID: integer(value, 'constituencyID'),
-    });
-  }
-
+export class ConstituencyResultDto extends record<ConstituencyResultDto>('ConstituencyResultDto') {
   /** The records of a JSON array, skipping elements that are not objects. */
-  static listFromJson(value: unknown): readonly ConstituencyResultDto[] {
-    return recordsFromJson(value, ConstituencyResultDto.fromJson);
-  }
+  static readonly listFromJson = (value: unknown): readonly ConstituencyResultDto[] =>
+    recordsFromJson(value, ConstituencyResultDto.fromJson);
 
-  protected get recordName(): string {
-    return 'ConstituencyResultDto';
-  }
-
-  protected get recordFields(): readonly FieldSpec<ConstituencyResultDto>[] {
-    return FIELDS;
-  }
+  /** Candidate or party. */
+  readonly participantName = json.text('participantName');
+  /** Its id. */
+  readonly participantId = json.integer('participantId');
+  /** Vote type. */
+  readonly voteTypeID = json.integer('voteTypeID');
+  /** The result. */
+  readonly result = json.text('result');
+  /** Polling station. */
+  readonly pollingStationName = json.text('pollingStationName');
+  /** Its id. */
+  readonly pollingStationId = json.integer('pollingStationId');
+  /** Constituency. */
+  readonly constituencyName = json.text('constituencyName');
+  /** Its id. */
+  readonly constituencyID = json.integer('constituencyID');
 }
+
+export type ConstituencyResultDtoFields = RecordFields<ConstituencyResultDto>;

@@ -1,66 +1,20 @@
-import { isJsonObject } from '../json';
-import { ApiRecord, field, type FieldSpec, mapValueOfType } from './record-fields';
+import { record, type RecordFields } from './api-record';
+import { fieldReads } from './field-reads';
 
-export interface ElectionStatisticsDtoFields {
-  /** Constituencies counted so far. */
-  readonly areasCounted?: number;
-  /** Number of constituencies. */
-  readonly numberOfAreas?: number;
-  /** Registered voters. */
-  readonly registeredVoters?: number;
-  /** Rejected votes. */
-  readonly spoiledVotes?: number;
-  /** Votes counted. */
-  readonly voteCount?: number;
-}
-
-const { integer } = mapValueOfType;
-
-const FIELDS: readonly FieldSpec<ElectionStatisticsDto>[] = [
-  field('areasCounted', 'integer'),
-  field('numberOfAreas', 'integer'),
-  field('registeredVoters', 'integer'),
-  field('spoiledVotes', 'integer'),
-  field('voteCount', 'integer'),
-];
+const json = fieldReads();
 
 /** Counting statistics of one ballot for the chosen region and constituency. */
-export class ElectionStatisticsDto
-  extends ApiRecord<ElectionStatisticsDto>
-  implements ElectionStatisticsDtoFields
-{
-  readonly areasCounted: number | undefined;
-  readonly numberOfAreas: number | undefined;
-  readonly registeredVoters: number | undefined;
-  readonly spoiledVotes: number | undefined;
-  readonly voteCount: number | undefined;
-
-  constructor(fields: ElectionStatisticsDtoFields = {}) {
-    super();
-    this.areasCounted = fields.areasCounted;
-    this.numberOfAreas = fields.numberOfAreas;
-    this.registeredVoters = fields.registeredVoters;
-    this.spoiledVotes = fields.spoiledVotes;
-    this.voteCount = fields.voteCount;
-  }
-
-  /** The record of a JSON object; absent for anything else. */
-  static fromJson(value: unknown): ElectionStatisticsDto | undefined {
-    if (!isJsonObject(value)) return undefined;
-    return new ElectionStatisticsDto({
-      areasCounted: integer(value, 'areasCounted'),
-      numberOfAreas: integer(value, 'numberOfAreas'),
-      registeredVoters: integer(value, 'registeredVoters'),
-      spoiledVotes: integer(value, 'spoiledVotes'),
-      voteCount: integer(value, 'voteCount'),
-    });
-  }
-
-  protected get recordName(): string {
-    return 'ElectionStatisticsDto';
-  }
-
-  protected get recordFields(): readonly FieldSpec<ElectionStatisticsDto>[] {
-    return FIELDS;
-  }
+export class ElectionStatisticsDto extends record<ElectionStatisticsDto>('ElectionStatisticsDto') {
+  /** Constituencies counted so far. */
+  readonly areasCounted = json.integer('areasCounted');
+  /** Number of constituencies. */
+  readonly numberOfAreas = json.integer('numberOfAreas');
+  /** Registered voters. */
+  readonly registeredVoters = json.integer('registeredVoters');
+  /** Rejected votes. */
+  readonly spoiledVotes = json.integer('spoiledVotes');
+  /** Votes counted. */
+  readonly voteCount = json.integer('voteCount');
 }
+
+export type ElectionStatisticsDtoFields = RecordFields<ElectionStatisticsDto>;
