@@ -1,5 +1,11 @@
 import { isJsonObject, type JsonObject } from '../json';
-import { type Entries, type FieldRead, fieldReads, PREPARED } from './field-reads';
+import {
+  type Entries,
+  type FieldRead,
+  fieldReads,
+  type Prepared,
+  type PreparedMark,
+} from './field-reads';
 import { type DtoRecord, type Value } from './record-fields';
 
 declare const recordType: unique symbol;
@@ -24,14 +30,12 @@ interface FieldSpec extends FieldRead {
   readonly name: string;
 }
 
-type Prepared = new (prepared: typeof PREPARED) => object;
-
 const reads = fieldReads();
 
-const FIELDS = new WeakMap<Prepared, readonly FieldSpec[]>();
+const FIELDS = new WeakMap<Prepared<object>, readonly FieldSpec[]>();
 
 /** A record class's fields in order, learnt once by making a record and noting its reads. */
-function fieldsOf(Record: Prepared, className: string): readonly FieldSpec[] {
+function fieldsOf(Record: Prepared<object>, className: string): readonly FieldSpec[] {
   const known = FIELDS.get(Record);
   if (known) return known;
   const { record, reads: noted } = reads.noteReads(Record);
@@ -54,8 +58,8 @@ type Holder = Readonly<Record<string, Value>>;
  */
 export function record<R extends object>(className: string): RecordClass<R> {
   class ApiRecord implements DtoRecord {
-    constructor(given?: Entries | typeof PREPARED) {
-      if (given === PREPARED) return;
+    constructor(given?: Entries | PreparedMark) {
+      if (reads.isPrepared(given)) return;
       if (given === undefined) {
         reads.give({});
         return;
@@ -74,7 +78,7 @@ export function record<R extends object>(className: string): RecordClass<R> {
     }
 
     private get fields(): readonly FieldSpec[] {
-      return fieldsOf(this.constructor as Prepared, className);
+      return fieldsOf(this.constructor as Prepared<object>, className);
     }
 
     private get values(): Holder {

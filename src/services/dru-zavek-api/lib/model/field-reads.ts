@@ -44,9 +44,11 @@ export interface FieldRead {
 }
 
 /** Given by these reads to a record's constructor: they are set for its fields already. */
-export const PREPARED = Symbol('prepared');
+const PREPARED = Symbol('prepared');
 
-type Prepared<R> = new (prepared: typeof PREPARED) => R;
+export type PreparedMark = typeof PREPARED;
+
+export type Prepared<R> = new (prepared: PreparedMark) => R;
 
 const EMPTY: Entries = Object.freeze({});
 
@@ -91,6 +93,11 @@ class FieldReads {
     return this.from === 'json'
       ? element.listFromJson(this.entries[key])
       : (this.other(key, LIST) ?? NONE);
+  }
+
+  /** Whether a record's constructor is given this: its fields' reads are set already. */
+  isPrepared(given: Entries | PreparedMark | undefined): given is PreparedMark {
+    return given === PREPARED;
   }
 
   /** What a record made with `given` fields (by JSON key) reads. */
