@@ -7,8 +7,8 @@ import { promisify } from 'node:util';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import { loadSettings } from '@/config/settings';
+import { LINK_SCHEMES } from '@/domain/link-target';
 import { BROADCAST_CHANNEL } from '@/platform/notifications/notifications';
-import { LINK_SCHEMES } from '@/platform/url-opener/url-opener';
 
 // Generates the native Android project the way a build machine does, in a copy of the files a
 // clean clone has, and reads what came out. Gradle and the Android SDK are not needed for this:

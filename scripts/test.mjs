@@ -1,6 +1,6 @@
-// Every check, in the order that fails fastest: install, types, lint, format, the linters of the
-// results service's OpenAPI document, unit and component tests, the web build and the security
-// check of what ships, then the browser tests against it.
+// Every check, in the order that fails fastest: install, types, lint (with the layers of the
+// imports), format, the linters of the results service's OpenAPI document, unit and component
+// tests, the web build and the security check of what ships, then the browser tests against it.
 import { execSync } from 'node:child_process';
 
 import { ensureInstall } from './ensure-install.mjs';
@@ -14,7 +14,7 @@ const run = (command, env = {}) => {
 ensureInstall();
 findChromium();
 run('npx tsc --noEmit');
-run('npx eslint . --max-warnings 0');
+run('npm run lint');
 run('npx prettier --check .');
 run('node scripts/lint-openapi.mjs');
 // Half the cores: the tests' own servers answer in the same processes, and several runs (or

@@ -3,9 +3,9 @@ import * as NativeSplash from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { AppNavigator } from '@/app-navigator';
 import { getSettings, SettingsError } from '@/config';
 import { APP_LOCALE } from '@/config/locale';
-import { AppNavigator } from '@/navigation/app-navigator';
 import { hideBootSplash } from '@/pages/splash/boot-splash';
 import { getPlatform } from '@/platform';
 import { MessagingService } from '@/services/messaging-service';

@@ -24,6 +24,9 @@ export function replaceAllWithLandingPage(): void {
   navigationRef.reset({ index: 0, routes: [{ name: '/LandingPage' }] });
 }
 
-export function openMenu(): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push('BottomMenuSheet'));
-}
+/** Opens the navigation menu above the calling page and returns at once. */
+export const BottomModalSheetMenuHelper = Object.freeze({
+  showMenu(): void {
+    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push('BottomMenuSheet'));
+  },
+});

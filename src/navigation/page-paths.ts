@@ -5,7 +5,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { isVoteType } from '@/services/vote-types';
+import { isVoteType } from '@/domain/vote-types';
 
 import type { PageRoute, RootStackParamList } from './routes';
 

@@ -1,3 +1,4 @@
+import type { LinkTarget } from '@/domain/link-target';
 import { installPlatformFakes, type PlatformFakes } from '@/testing/platform-fakes';
 
 import {
@@ -6,8 +7,6 @@ import {
   launchIfPossibleOrCopy,
   launchLink,
   launchOrCopy,
-  type LinkTarget,
-  toLinkTarget,
 } from './link-opener';
 
 const SITE = 'https://www.zavek.gov.vl' as LinkTarget;
@@ -17,23 +16,6 @@ beforeEach(() => {
   fakes = installPlatformFakes();
 });
 afterEach(() => fakes.restore());
-
-describe('toLinkTarget', () => {
-  it.each([
-    ['https://www.zavek.gov.vl/a?b=c', true],
-    ['http://www.zavek.gov.vl', true],
-    ['HTTPS://WWW.ZAVEK.GOV.VL', true],
-    ['mailto:info@zavek.gov.vl', true],
-    ['javascript:alert(1)', false],
-    ['file:///etc/passwd', false],
-    ['intent://scan/#Intent;scheme=zxing;end', false],
-    ['tel:+38820555', false],
-    ['www.zavek.gov.vl', false],
-    ['', false],
-  ] satisfies [string, boolean][])('%s allowed: %s', (url, allowed) => {
-    expect(toLinkTarget(url) !== undefined).toBe(allowed);
-  });
-});
 
 describe('launchLink', () => {
   it('opens the target', async () => {

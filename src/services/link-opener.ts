@@ -1,26 +1,5 @@
+import { type LinkTarget } from '@/domain/link-target';
 import { getPlatform } from '@/platform';
-import { LINK_SCHEMES } from '@/platform/url-opener/url-opener';
-
-const ALLOWED_PROTOCOLS: ReadonlySet<string> = new Set(LINK_SCHEMES.map((scheme) => `${scheme}:`));
-
-declare const linkTargetBrand: unique symbol;
-
-/**
- * A URL the app may hand to the opener: http, https or mailto only. Made from the settings
- * or from the links detected in the app's own texts, never from outside input.
- */
-export type LinkTarget = string & { readonly [linkTargetBrand]: true };
-
-/** The URL as a target, or undefined when it is not one the app opens. */
-export function toLinkTarget(url: string): LinkTarget | undefined {
-  let protocol: string;
-  try {
-    protocol = new URL(url).protocol;
-  } catch {
-    return undefined;
-  }
-  return ALLOWED_PROTOCOLS.has(protocol.toLowerCase()) ? (url as LinkTarget) : undefined;
-}
 
 /** Why a target was not opened; handed back, never thrown, so that it cannot reach the user. */
 export class LaunchError extends Error {

@@ -1,4 +1,5 @@
 import type { FirebaseOptions } from '@/config';
+import { LINK_SCHEMES } from '@/domain/link-target';
 import type {
   Analytics,
   FirebaseAppSeam,
@@ -12,7 +13,6 @@ import type {
 } from '@/platform';
 import { replacePlatformForTesting } from '@/platform';
 import { BROADCAST_CHANNEL } from '@/platform/notifications/notifications';
-import { LINK_SCHEMES } from '@/platform/url-opener/url-opener';
 
 type Parameters = Readonly<Record<string, string | number>>;
 

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 
+import { AppNavigator } from '@/app-navigator';
 import { AppProviders } from '@/app-providers';
-import { AppNavigator } from '@/navigation/app-navigator';
 import { navigationRef } from '@/navigation/navigation';
 import type { PageArgs, PageRoute, RootStackParamList } from '@/navigation/routes';
 import { installPlatformFakes, type PlatformFakes } from '@/testing/platform-fakes';

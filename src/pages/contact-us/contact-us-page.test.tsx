@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getSettings } from '@/config';
-import { MAIL_COPIED_MESSAGE } from '@/hooks/use-mail-link';
+import { MAIL_COPIED_MESSAGE } from '@/features/mail-link/use-mail-link';
 import { holdUrlOpener } from '@/testing/hold-url-opener';
 import { renderPage, stackNames } from '@/testing/render-app';
 import { settle } from '@/testing/settle';

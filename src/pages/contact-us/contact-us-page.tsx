@@ -1,13 +1,14 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { getSettings, type Settings } from '@/config';
-import { useMailLink } from '@/hooks/use-mail-link';
+import { type LinkTarget, toLinkTarget } from '@/domain/link-target';
+import { useMailLink } from '@/features/mail-link/use-mail-link';
 import { usePageSetup } from '@/hooks/use-page-setup';
-import { launchLink, type LinkTarget, toLinkTarget } from '@/services/link-opener';
+import { launchLink } from '@/services/link-opener';
 import { UiColors } from '@/theme/colors';
 import { Images, pictureSize } from '@/theme/images';
 import { Spacing, TextSizes } from '@/theme/measures';
-import { type FrameValues, PageHeader, PageScaffold } from '@/widgets/custom/page-frame';
+import { type FrameValues, PageHeader, PageScaffold } from '@/widgets/page-frame/page-frame';
 import { LinkText } from '@/widgets/text/link-text';
 
 import { ContactRow } from './contact-row';

@@ -6,7 +6,7 @@ import type { PageArgs, PageRoute } from '@/navigation/routes';
 import { Images } from '@/theme/images';
 import { Spacing } from '@/theme/measures';
 import { PictureButton } from '@/widgets/buttons/picture-button';
-import { type FrameValues, PageFrame } from '@/widgets/custom/page-frame';
+import { type FrameValues, PageFrame } from '@/widgets/page-frame/page-frame';
 
 const FRAME: FrameValues = {
   titlePicture: Images.faqs,

@@ -2,12 +2,13 @@ import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getSettings } from '@/config';
+import { toLinkTarget } from '@/domain/link-target';
 import { usePageSetup } from '@/hooks/use-page-setup';
-import { launchIfPossibleOrCopy, toLinkTarget } from '@/services/link-opener';
+import { launchIfPossibleOrCopy } from '@/services/link-opener';
 import { DruZavekColors, UiColors } from '@/theme/colors';
 import { Images } from '@/theme/images';
 import { Spacing, TextSizes } from '@/theme/measures';
-import { type FrameValues, PageHeader, PageScaffold } from '@/widgets/custom/page-frame';
+import { type FrameValues, PageHeader, PageScaffold } from '@/widgets/page-frame/page-frame';
 import { usePageSnackbar } from '@/widgets/snackbar/page-snackbar';
 import { KEYBOARD_LINK } from '@/widgets/text/link-text';
 

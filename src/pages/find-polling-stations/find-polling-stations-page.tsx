@@ -4,12 +4,12 @@ import { usePageSetup } from '@/hooks/use-page-setup';
 import { type RequestState, useRequest } from '@/hooks/use-request';
 import type { PageProps } from '@/navigation/page-props';
 import type { DruZavekApiClient, PollingStationDetailDto } from '@/services/dru-zavek-api';
-import { PageFrame } from '@/widgets/custom/page-frame';
 import { DataArea } from '@/widgets/data-area/data-area';
 import { ListArea } from '@/widgets/lists/list-area';
 import { ListHeading } from '@/widgets/lists/list-heading';
 import { shownText } from '@/widgets/lists/shown-text';
 import { TwoColumnTable } from '@/widgets/lists/two-column-table';
+import { PageFrame } from '@/widgets/page-frame/page-frame';
 
 import { FINDER_FRAME, finderStyles } from './finder-frame';
 

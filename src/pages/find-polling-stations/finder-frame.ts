@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { Images } from '@/theme/images';
 import { Spacing } from '@/theme/measures';
-import type { FrameValues } from '@/widgets/custom/page-frame';
+import type { FrameValues } from '@/widgets/page-frame/page-frame';
 
 /** The frame the three steps of the polling station finder share. */
 export const FINDER_FRAME: FrameValues = {

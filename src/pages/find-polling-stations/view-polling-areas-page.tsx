@@ -1,17 +1,17 @@
 import { View } from 'react-native';
 
+import { VoteType } from '@/domain/vote-types';
 import { usePageSetup } from '@/hooks/use-page-setup';
 import { useRequest } from '@/hooks/use-request';
 import { pushPage } from '@/navigation/navigation';
 import type { PageProps } from '@/navigation/page-props';
 import type { DruZavekApiClient, KeyValueDto } from '@/services/dru-zavek-api';
-import { VoteType } from '@/services/vote-types';
-import { PageFrame } from '@/widgets/custom/page-frame';
 import { DataArea } from '@/widgets/data-area/data-area';
 import { ListArea } from '@/widgets/lists/list-area';
 import { ListHeading } from '@/widgets/lists/list-heading';
 import { shownText } from '@/widgets/lists/shown-text';
 import { TapList } from '@/widgets/lists/tap-list';
+import { PageFrame } from '@/widgets/page-frame/page-frame';
 
 import { FINDER_FRAME, finderStyles } from './finder-frame';
 

@@ -4,11 +4,11 @@ import { usePageSetup } from '@/hooks/use-page-setup';
 import { useRequest } from '@/hooks/use-request';
 import { pushPage } from '@/navigation/navigation';
 import type { DruZavekApiClient, KeyValueDto } from '@/services/dru-zavek-api';
-import { PageFrame } from '@/widgets/custom/page-frame';
 import { DataArea } from '@/widgets/data-area/data-area';
 import { ListArea } from '@/widgets/lists/list-area';
 import { shownText } from '@/widgets/lists/shown-text';
 import { TapList } from '@/widgets/lists/tap-list';
+import { PageFrame } from '@/widgets/page-frame/page-frame';
 
 import { FINDER_FRAME, finderStyles } from './finder-frame';
 

@@ -3,8 +3,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import { usePageSetup } from '@/hooks/use-page-setup';
 import { DruZavekColors } from '@/theme/colors';
 import { Images } from '@/theme/images';
-import { AppBar } from '@/widgets/custom/app-bar';
-import { ConnectionMessage } from '@/widgets/custom/connection-message';
+import { AppBar } from '@/widgets/page-frame/app-bar';
+import { ConnectionMessage } from '@/widgets/page-frame/connection-message';
 
 /** The home screen: the app bar, the banner while unconnected, and the home picture. */
 export function LandingPage() {

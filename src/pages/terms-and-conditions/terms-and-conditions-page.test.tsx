@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { getSettings } from '@/config';
 import { TERMS_AND_CONDITIONS } from '@/content/terms-and-conditions';
-import { MAIL_COPIED_MESSAGE } from '@/hooks/use-mail-link';
+import { MAIL_COPIED_MESSAGE } from '@/features/mail-link/use-mail-link';
 import { holdUrlOpener } from '@/testing/hold-url-opener';
 import { renderPage, stackNames } from '@/testing/render-app';
 import { settle } from '@/testing/settle';

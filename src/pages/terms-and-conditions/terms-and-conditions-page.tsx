@@ -2,19 +2,20 @@ import { StyleSheet } from 'react-native';
 
 import { getSettings } from '@/config';
 import { TERMS_AND_CONDITIONS } from '@/content/terms-and-conditions';
-import { useMailLink } from '@/hooks/use-mail-link';
+import { type LinkTarget } from '@/domain/link-target';
+import { useMailLink } from '@/features/mail-link/use-mail-link';
 import { usePageSetup } from '@/hooks/use-page-setup';
-import { launchLink, type LinkTarget } from '@/services/link-opener';
+import { launchLink } from '@/services/link-opener';
 import { Images } from '@/theme/images';
 import { Spacing } from '@/theme/measures';
-import { type FrameValues, PageHeader, PageScaffold } from '@/widgets/custom/page-frame';
+import { type FrameValues, PageHeader, PageScaffold } from '@/widgets/page-frame/page-frame';
 import {
   ScrollToTopButton,
   TrackedScrollView,
   useScrollPosition,
-} from '@/widgets/custom/scroll-to-top-button';
+} from '@/widgets/page-frame/scroll-to-top-button';
 
-import { TermsDocumentView } from './terms-document';
+import { TermsDocumentView } from './terms-document-view';
 
 const FRAME: FrameValues = {
   titlePicture: Images.termsAndConditions,

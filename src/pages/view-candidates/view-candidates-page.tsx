@@ -3,7 +3,7 @@ import { useRequest } from '@/hooks/use-request';
 import type { DruZavekApiClient } from '@/services/dru-zavek-api';
 import { Images } from '@/theme/images';
 import { Spacing, TextSizes } from '@/theme/measures';
-import { type FrameValues, PageHeader, PageScaffold } from '@/widgets/custom/page-frame';
+import { type FrameValues, PageHeader, PageScaffold } from '@/widgets/page-frame/page-frame';
 import { type AreaInsets, PictureTable } from '@/widgets/picture-table/picture-table';
 
 import { candidateRow } from './candidate-row';

@@ -1,8 +1,8 @@
 import { memo, startTransition, useEffect, useState } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { participantHeading } from '@/domain/vote-types';
 import type { VoteResultDto } from '@/services/dru-zavek-api';
-import { participantHeading } from '@/services/vote-types';
 import { DruZavekColors, UiColors } from '@/theme/colors';
 import { Spacing, TextSizes } from '@/theme/measures';
 import { getDataArrow } from '@/widgets/election/data-arrow';

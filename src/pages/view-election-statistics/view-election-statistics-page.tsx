@@ -1,8 +1,8 @@
+import { ElectionPageFrame } from '@/features/election/election-page-frame';
 import type { PageProps } from '@/navigation/page-props';
 import { Images } from '@/theme/images';
 import { Spacing } from '@/theme/measures';
-import type { FrameValues } from '@/widgets/custom/page-frame';
-import { ElectionPageFrame } from '@/widgets/election/election-page-frame';
+import type { FrameValues } from '@/widgets/page-frame/page-frame';
 
 import { StatisticsTable } from './statistics-table';
 

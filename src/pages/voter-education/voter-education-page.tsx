@@ -6,8 +6,8 @@ import { usePageSetup } from '@/hooks/use-page-setup';
 import { UiColors } from '@/theme/colors';
 import { Images } from '@/theme/images';
 import { Spacing, TextSizes } from '@/theme/measures';
-import { type FrameValues, PageFrame } from '@/widgets/custom/page-frame';
-import { ScrollToTopButton, useScrollPosition } from '@/widgets/custom/scroll-to-top-button';
+import { type FrameValues, PageFrame } from '@/widgets/page-frame/page-frame';
+import { ScrollToTopButton, useScrollPosition } from '@/widgets/page-frame/scroll-to-top-button';
 
 import { createExpansion } from './collapsible-entry';
 

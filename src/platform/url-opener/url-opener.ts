@@ -1,9 +1,3 @@
-/**
- * The schemes the app hands to the opener, and asks the phone about: the Android manifest
- * declares each of them (plugins/with-link-queries.js), or the phone answers "cannot open".
- */
-export const LINK_SCHEMES = ['http', 'https', 'mailto'] as const;
-
 /** Opens outside pages and the mail application, and reaches the clipboard. */
 export interface UrlOpener {
   /** True when some application can show the URL. */

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ballotName } from '@/domain/vote-types';
 import { navigationRef, pushPage } from '@/navigation/navigation';
 import { type PageArgs, type PageRoute } from '@/navigation/routes';
-import { ballotName } from '@/services/vote-types';
 import {
   AREAS_PATH,
   REGIONS_PATH,

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RequestState } from '@/hooks/use-request';
-import { CustomLoader } from '@/widgets/custom/custom-loader';
+
+import { CustomLoader } from './custom-loader';
 
 interface DataAreaProps<T> {
   state: RequestState<T>;

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { ballotName, VoteType, type VoteTypeNumber } from '@/services/vote-types';
+import { ballotName, VoteType, type VoteTypeNumber } from '@/domain/vote-types';
 import { Images } from '@/theme/images';
 import { Spacing } from '@/theme/measures';
 import { PictureButton } from '@/widgets/buttons/picture-button';

@@ -1,8 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { readPicture } from '@/services/picture-data';
-
+import { readPicture } from './picture-data';
 import { pictureDisplaySize, TableMeasures } from './table-layout';
 
 interface TablePictureProps {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { LinkTarget } from '@/services/link-opener';
+import type { LinkTarget } from '@/domain/link-target';
 
 import { LinkText, splitLinks, type TextPiece } from './link-text';
 

@@ -9,7 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { type LinkTarget, toLinkTarget } from '@/services/link-opener';
+import { type LinkTarget, toLinkTarget } from '@/domain/link-target';
 import { UiColors } from '@/theme/colors';
 import { TextSizes } from '@/theme/measures';
 import { Sizes } from '@/theme/theme';

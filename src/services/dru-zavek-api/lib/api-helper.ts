@@ -1,4 +1,3 @@
-import { type ApiClient } from './api-client';
 import { ApiException } from './api-exception';
 import { charsetOf, decodeText, decodeUtf8 } from './charset-decoding';
 import { type HttpResponse } from './http-client';
@@ -82,13 +81,18 @@ export const TEXT_ANSWER: AnswerType<string> = {
   },
 };
 
+/** What maps an answer's body by its type name: the operation's `ApiClient`. */
+interface AnswerMapper {
+  deserializeAsync(body: string, typeName: string): Promise<unknown>;
+}
+
 /**
  * The response handling of every operation: a status of 400 or more fails with the body as
  * message; an empty body or 204 is absent; anything else is mapped by the answer's type name.
  * Emptiness is judged on the bytes, so the body is decoded once.
  */
 export async function readAnswer<T>(
-  apiClient: ApiClient,
+  apiClient: AnswerMapper,
   response: HttpResponse,
   answer: AnswerType<T>,
 ): Promise<T | undefined> {

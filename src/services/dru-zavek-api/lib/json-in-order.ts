@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from './json';
+import { isJsonObject, type JsonObject, type JsonValue } from './json';
 
 /** The keys of the objects read here, in the text's order. */
 const KEY_ORDER = new WeakMap<JsonObject, readonly string[]>();
@@ -9,6 +9,18 @@ const KEY_ORDER = new WeakMap<JsonObject, readonly string[]>();
  */
 export function jsonKeys(value: JsonObject): readonly string[] {
   return KEY_ORDER.get(value) ?? Object.keys(value);
+}
+
+/** The text form of a parsed value: texts bare, lists as "[a, b]", objects as "{k: v}". */
+export function jsonText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) return `[${value.map(jsonText).join(', ')}]`;
+  if (isJsonObject(value)) {
+    return `{${jsonKeys(value)
+      .map((key) => `${key}: ${jsonText(value[key])}`)
+      .join(', ')}}`;
+  }
+  return String(value);
 }
 
 type Open =

@@ -1,8 +1,8 @@
 import { ApiException } from './api-exception';
 import { FormatError } from './format-error';
 import { parseIsoDate } from './iso-date';
-import { isJsonObject, jsonText } from './json';
-import { jsonKeys, parseJsonInOrder } from './json-in-order';
+import { isJsonObject } from './json';
+import { jsonKeys, jsonText, parseJsonInOrder } from './json-in-order';
 import { CandidateDto } from './model/candidate-dto';
 import { ConstituencyResultDto } from './model/constituency-result-dto';
 import { ElectionStatisticsDto } from './model/election-statistics-dto';

@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ballotName } from '@/domain/vote-types';
 import { useRequest } from '@/hooks/use-request';
 import type { DruZavekApiClient } from '@/services/dru-zavek-api';
-import { ballotName } from '@/services/vote-types';
 import { UiColors } from '@/theme/colors';
 import { Spacing } from '@/theme/measures';
-import { type FrameValues, PageFrame } from '@/widgets/custom/page-frame';
 import { DataArea } from '@/widgets/data-area/data-area';
+import { RefreshButton } from '@/widgets/election/refresh-button';
+import { type FrameValues, PageFrame } from '@/widgets/page-frame/page-frame';
 
 import { ElectionFilters } from './election-filters';
-import { RefreshButton } from './refresh-button';
 import { useElectionPage } from './use-election-page';
 import type { ElectionPageEvent } from './use-election-selection';
 

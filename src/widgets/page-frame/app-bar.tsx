@@ -2,8 +2,11 @@ import { Image, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BottomModalSheetMenuHelper } from '@/helpers/menu-helper';
-import { goBack, replaceAllWithLandingPage } from '@/navigation/navigation';
+import {
+  BottomModalSheetMenuHelper,
+  goBack,
+  replaceAllWithLandingPage,
+} from '@/navigation/navigation';
 import { DruZavekColors } from '@/theme/colors';
 import { Images } from '@/theme/images';
 import { Sizes } from '@/theme/theme';

@@ -5,8 +5,8 @@ import type { KeyValueDto } from '@/services/dru-zavek-api';
 import { UiColors } from '@/theme/colors';
 import { Spacing, TextSizes } from '@/theme/measures';
 import { DataArea } from '@/widgets/data-area/data-area';
+import { DropDown } from '@/widgets/election/drop-down';
 
-import { DropDown } from './drop-down';
 import type { ElectionSelectionState } from './use-election-selection';
 
 interface ElectionFiltersProps {

@@ -15,8 +15,7 @@ import {
 import { HEALTH_PATH } from '@/testing/results-stub';
 import { settle } from '@/testing/settle';
 import { gate, json, type Reply } from '@/testing/test-server';
-
-import { REFRESH_REST_MS } from './refresh-button';
+import { REFRESH_REST_MS } from '@/widgets/election/refresh-button';
 
 // What the results and the statistics page share, run on both: requests, choices, states,
 // the order of answers and the refresh button.

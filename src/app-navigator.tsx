@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import type { RootStackParamList } from '@/navigation/routes';
 import { ContactUsPage } from '@/pages/contact-us/contact-us-page';
 import { FAQPage } from '@/pages/faq/faq-page';
 import { FeedbackPage } from '@/pages/feedback/feedback-page';
@@ -13,14 +14,13 @@ import { ViewCandidatesPage } from '@/pages/view-candidates/view-candidates-page
 import { ViewElectionResultsPage } from '@/pages/view-election-results/view-election-results-page';
 import { ViewElectionResultsVoteTypePage } from '@/pages/view-election-results/view-election-results-vote-type-page';
 import { ViewElectionStatisticsPage } from '@/pages/view-election-statistics/view-election-statistics-page';
-import { ViewElectionStatisticsVotetypePage } from '@/pages/view-election-statistics/view-election-statistics-votetype-page';
+import { ViewElectionStatisticsVotetypePage } from '@/pages/view-election-statistics/view-election-statistics-vote-type-page';
 import { ViewPartiesPage } from '@/pages/view-parties/view-parties-page';
 import { VoterEducationPage } from '@/pages/voter-education/voter-education-page';
 import { DruZavekColors } from '@/theme/colors';
 import { BottomMenuSheet } from '@/widgets/menu/bottom-menu-sheet';
 
-import type { RootStackParamList } from './routes';
-import { ScreenFocus } from './screen-focus';
+import { ScreenFocus } from './navigation/screen-focus';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -2,8 +2,8 @@ import { usePageSetup } from '@/hooks/use-page-setup';
 import { pushPage } from '@/navigation/navigation';
 import { Images } from '@/theme/images';
 import { Spacing } from '@/theme/measures';
-import { type FrameValues, PageFrame } from '@/widgets/custom/page-frame';
 import { BallotButtons } from '@/widgets/election/ballot-buttons';
+import { type FrameValues, PageFrame } from '@/widgets/page-frame/page-frame';
 
 const FRAME: FrameValues = {
   titlePicture: Images.statistics,

@@ -2,12 +2,12 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ClauseItem, CommissionAddress, TermsDocument } from '@/content/terms-and-conditions';
-import type { LinkTarget } from '@/services/link-opener';
+import type { LinkTarget } from '@/domain/link-target';
 import { UiColors } from '@/theme/colors';
 import { Spacing, TextSizes } from '@/theme/measures';
 import { LinkText } from '@/widgets/text/link-text';
 
-import { ClauseRow, createBulletPoint } from './clause-line';
+import { ClauseRow, createBulletPoint } from './clause-row';
 
 interface TermsDocumentProps {
   document: TermsDocument;

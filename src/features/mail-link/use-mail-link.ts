@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback } from 'react';
 
-import { launchOrCopy, type LinkTarget } from '@/services/link-opener';
+import { type LinkTarget } from '@/domain/link-target';
+import { launchOrCopy } from '@/services/link-opener';
 import { usePageSnackbar } from '@/widgets/snackbar/page-snackbar';
 
 export const MAIL_COPIED_MESSAGE = 'Unable to open mail application, email copied to clipboard';
