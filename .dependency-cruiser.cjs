@@ -23,6 +23,11 @@ function layer(name, comment, from, allowed) {
 
 const LEAVES = IN('domain', 'theme', 'content');
 
+const WIDGETS_ARE_PRESENTATIONAL =
+  'A widget draws what it is given and may move between pages; it sends no request, logs no ' +
+  'event and reaches no device: of hooks and services it may import types only. What needs ' +
+  'more is a feature (src/features/).';
+
 const RULES = [
   layer(
     'pages-use-the-layers-below',
@@ -42,17 +47,13 @@ const RULES = [
     '^src/features/([^/]+)/',
     ['^src/features/$1/', ...IN('widgets', 'hooks', 'navigation', 'services', 'config'), ...LEAVES],
   ),
-  layer(
-    'widgets-are-presentational',
-    'A widget draws what it is given and may move between pages; it sends no request, logs no ' +
-      'event and reaches no device: of hooks and services it may import types only. What ' +
-      'needs more is a feature (src/features/).',
-    '^src/widgets/',
-    [...IN('widgets', 'navigation', 'hooks', 'services'), ...LEAVES],
-  ),
+  layer('widgets-are-presentational', WIDGETS_ARE_PRESENTATIONAL, '^src/widgets/', [
+    ...IN('widgets', 'navigation', 'hooks', 'services'),
+    ...LEAVES,
+  ]),
   {
     name: 'widgets-are-presentational',
-    comment: 'A widget may import the types of hooks and services, never their code.',
+    comment: WIDGETS_ARE_PRESENTATIONAL,
     severity: 'error',
     from: { path: '^src/widgets/', pathNot: TEST },
     to: { path: IN('hooks', 'services'), dependencyTypesNot: ['type-only'] },
@@ -60,7 +61,7 @@ const RULES = [
   layer(
     'hooks-use-services',
     'A hook holds what a page does (its set-up, its requests) and draws nothing: it may import ' +
-      'services, config and the domain, never a widget, a feature or a page.',
+      'services, config and the domain, never the navigator, a widget, a feature or a page.',
     '^src/hooks/',
     [...IN('hooks', 'services', 'config'), '^src/domain/'],
   ),
@@ -95,6 +96,29 @@ const RULES = [
     '^src/(domain|theme|content)/',
     ['^src/$1/'],
   ),
+  {
+    name: 'every-folder-is-a-layer',
+    comment: 'A folder of src/ that no rule here names has no layer yet: give it its rule.',
+    severity: 'error',
+    from: {
+      path: '^src/[^/]+/',
+      pathNot: IN(
+        'pages',
+        'features',
+        'widgets',
+        'hooks',
+        'navigation',
+        'services',
+        'platform',
+        'config',
+        'domain',
+        'theme',
+        'content',
+        'testing',
+      ),
+    },
+    to: {},
+  },
   {
     name: 'app-code-has-no-test-code',
     comment: 'What ships never imports a test, a test helper or the local results service.',
