@@ -1,15 +1,14 @@
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { get, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_RESULTS_API_KEY } from '@/config/settings';
 import { formatGroupedCount } from '@/widgets/election/election-format';
 
 import { PAGE_SECURITY_HEADERS } from '../results-service/src/http/headers';
 import { createResultsService, type RunningService } from '../results-service/src/service';
+import { rawRequest, type RawResponse } from '../results-service/src/testing/service-harness';
 import { until } from '../results-service/src/testing/until';
 import {
   control,
@@ -20,9 +19,15 @@ import {
   throwPageErrors,
 } from './support/app';
 import { BANNER } from './support/area-states';
+import { ask } from './support/election-journey';
 import { HOSTING_BUILD, HOSTING_SERVICE_URL } from './support/hosting-build';
 import { NGINX_CONFIG, startNginx } from './support/nginx';
-import { deployNextBuild, nextBuildInControl, workerInControl } from './support/service-worker';
+import {
+  deployNextBuild,
+  nextBuildInControl,
+  reloadOffline,
+  workerInControl,
+} from './support/service-worker';
 
 // The web app as a commission hosts it: its build on a web server of its own, the results
 // service on another origin. The same journeys run on each host, so that they cannot drift apart.
@@ -49,11 +54,10 @@ const HOSTS: readonly Host[] = [
   },
 ];
 
-/** A file of the build, by a pattern of its path in the build folder. */
-type FilePattern = RegExp;
-
+// Files of the build, by patterns of their paths in the build folder.
 const SCRIPT = /^_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/;
 const FONT = /^assets\/assets\/fonts\/app-icons\.[0-9a-f]{32}\.ttf$/;
+const PICTURE = /^assets\/assets\/images\/sized\/splash2024\.[0-9a-f]{32}@2x\.webp$/;
 
 const TEXT_FILES = [
   { name: 'the page', file: /^index\.html$/, address: '/', type: PAGE_TYPE },
@@ -63,7 +67,7 @@ const TEXT_FILES = [
   { name: 'the icon font', file: FONT, type: 'font/ttf' },
   { name: 'the favicon', file: /^favicon\.ico$/, type: 'image/vnd.microsoft.icon' },
   { name: 'the metadata', file: /^metadata\.json$/, type: 'application/json; charset=utf-8' },
-] satisfies { name: string; file: FilePattern; address?: string; type: string }[];
+] satisfies { name: string; file: RegExp; address?: string; type: string }[];
 
 /** What a request accepts, and the copy it must get. */
 const ENCODINGS = [
@@ -75,47 +79,23 @@ const ENCODINGS = [
 ] satisfies { accept?: string; copy: string; encoding?: string }[];
 
 const PICTURES = [
-  { name: 'a picture', file: /^assets\/assets\/images\/sized\/splash2024\.[0-9a-f]{32}@2x\.webp$/ },
+  { name: 'a picture', file: PICTURE },
   { name: 'an icon of the manifest', file: /^icons\/web-icon-192\.png$/ },
-] satisfies { name: string; file: FilePattern }[];
+] satisfies { name: string; file: RegExp }[];
 
-/** The cache lifetimes of the docs' table. */
+/** The cache lifetimes of the docs' table, by file of the build or by address. */
 const LIFETIMES = [
-  { name: 'the script', file: SCRIPT, cache: IMMUTABLE },
-  { name: 'a picture', file: PICTURES[0]!.file, cache: IMMUTABLE },
-  { name: 'the icon font', file: FONT, cache: IMMUTABLE },
-  { name: 'the page', address: '/index.html', cache: REVALIDATE },
-  { name: 'an address of the app', address: '/results/4', cache: REVALIDATE },
-  { name: 'the service worker', address: '/sw.js', cache: REVALIDATE },
-  { name: 'the manifest', address: '/manifest.webmanifest', cache: REVALIDATE },
-  { name: 'an icon of the manifest', address: '/icons/web-icon-192.png', cache: REVALIDATE },
-  { name: 'the favicon', address: '/favicon.ico', cache: REVALIDATE },
-  { name: 'the metadata', address: '/metadata.json', cache: REVALIDATE },
-] satisfies { name: string; file?: FilePattern; address?: string; cache: string }[];
-
-interface Answer {
-  readonly status: number;
-  readonly headers: IncomingHttpHeaders;
-  readonly body: Buffer;
-}
-
-/** One GET as sent, without the encodings a client adds by itself. */
-function fetchRaw(url: string, headers: Record<string, string> = {}): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    get(url, { headers }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () =>
-        resolve({
-          status: response.statusCode ?? 0,
-          headers: response.headers,
-          body: Buffer.concat(chunks),
-        }),
-      );
-      response.on('error', reject);
-    }).on('error', reject);
-  });
-}
+  { name: 'the script', target: SCRIPT, cache: IMMUTABLE },
+  { name: 'a picture', target: PICTURE, cache: IMMUTABLE },
+  { name: 'the icon font', target: FONT, cache: IMMUTABLE },
+  { name: 'the page', target: '/index.html', cache: REVALIDATE },
+  { name: 'an address of the app', target: '/results/4', cache: REVALIDATE },
+  { name: 'the service worker', target: '/sw.js', cache: REVALIDATE },
+  { name: 'the manifest', target: '/manifest.webmanifest', cache: REVALIDATE },
+  { name: 'an icon of the manifest', target: '/icons/web-icon-192.png', cache: REVALIDATE },
+  { name: 'the favicon', target: '/favicon.ico', cache: REVALIDATE },
+  { name: 'the metadata', target: '/metadata.json', cache: REVALIDATE },
+] satisfies { name: string; target: RegExp | string; cache: string }[];
 
 /** A content security policy, by directive. */
 function directives(policy: string): Map<string, string[]> {
@@ -135,7 +115,7 @@ const allows = (sources: readonly string[], origin: string) =>
   );
 
 /** The policy of the local service's pages, but for connect-src, which names the service. */
-function expectPagePolicy(headers: IncomingHttpHeaders) {
+function expectPagePolicy(headers: RawResponse['headers']) {
   const own = directives(PAGE_SECURITY_HEADERS['content-security-policy']!);
   const sent = directives(String(headers['content-security-policy']));
   expect([...sent.keys()]).toEqual([...own.keys()]);
@@ -149,18 +129,8 @@ function expectPagePolicy(headers: IncomingHttpHeaders) {
   expect(headers['referrer-policy']).toBe('no-referrer');
 }
 
-/** What the service answers itself, to hold the screen against. */
-async function ask<T>(method: string, operation: string, query = ''): Promise<T> {
-  const response = await fetch(
-    `${HOSTING_SERVICE_URL}/api/mobile/v1/Results/${operation}?${query}`,
-    {
-      method,
-      headers: { 'x-api-key': DEMO_RESULTS_API_KEY },
-    },
-  );
-  return (await response.json()) as T;
-}
-
+/** The service, to hold the screen against what it answers. */
+const SERVICE = { url: HOSTING_SERVICE_URL };
 const EVERYONE = 'regionId=0&areaId=0&candidateId=0';
 
 /** One data page of each kind, and how to find a piece of the service's answer on it. */
@@ -169,6 +139,7 @@ const DATA_PAGES = [
     address: '/results/4',
     shown: async (page: Page) => {
       const [row] = await ask<{ participantName: string }[]>(
+        SERVICE,
         'POST',
         'GetResultByVoteType',
         'voteType=4',
@@ -180,6 +151,7 @@ const DATA_PAGES = [
     address: '/statistics/4',
     shown: async (page: Page) => {
       const record = await ask<{ registeredVoters: number }>(
+        SERVICE,
         'POST',
         'GetElectionStatisticsByVoteType',
         'voteType=4',
@@ -192,6 +164,7 @@ const DATA_PAGES = [
     address: '/candidates',
     shown: async (page: Page) => {
       const [first] = await ask<{ name: string; surname: string }[]>(
+        SERVICE,
         'POST',
         'GetCandidates',
         EVERYONE,
@@ -202,14 +175,18 @@ const DATA_PAGES = [
   {
     address: '/parties',
     shown: async (page: Page) => {
-      const [first] = await ask<{ partyName: string }[]>('POST', 'GetParties', EVERYONE);
+      const [first] = await ask<{ partyName: string }[]>(SERVICE, 'POST', 'GetParties', EVERYONE);
       return page.getByText(first!.partyName, { exact: true }).last();
     },
   },
   {
     address: '/polling-stations',
     shown: async (page: Page) => {
-      const regions = await ask<{ id: number | null; name: string }[]>('GET', 'GetRegions');
+      const regions = await ask<{ id: number | null; name: string }[]>(
+        SERVICE,
+        'GET',
+        'GetRegions',
+      );
       const region = regions.find((entry) => entry.id !== null)!;
       return page.getByRole('button', { name: region.name, exact: true }).last();
     },
@@ -247,7 +224,10 @@ describe.each(HOSTS)('the web app hosted by $name', (host) => {
   let front: Front | undefined;
   let service: RunningService | undefined;
   const url = () => front!.url;
-  const pathOf = (pattern: FilePattern) => {
+  /** One GET as sent, without the encodings a client adds by itself. */
+  const fetchRaw = (path: string, headers: Record<string, string> = {}) =>
+    rawRequest(front!, path, headers);
+  const pathOf = (pattern: RegExp) => {
     const file = files.find((name) => pattern.test(name));
     if (!file) throw new Error(`The build holds no file like ${pattern}.`);
     return file;
@@ -278,7 +258,7 @@ describe.each(HOSTS)('the web app hosted by $name', (host) => {
       const path = pathOf(file);
       for (const { accept, copy, encoding } of ENCODINGS) {
         const answer = await fetchRaw(
-          `${url()}${address ?? `/${path}`}`,
+          address ?? `/${path}`,
           accept === undefined ? {} : { 'accept-encoding': accept },
         );
         expect([accept, answer.status, answer.headers['content-type']]).toEqual([
@@ -295,7 +275,7 @@ describe.each(HOSTS)('the web app hosted by $name', (host) => {
 
   it.each(PICTURES)('sends $name as it is, compressed already', async ({ file }) => {
     const path = pathOf(file);
-    const answer = await fetchRaw(`${url()}/${path}`, { 'accept-encoding': 'gzip, deflate, br' });
+    const answer = await fetchRaw(`/${path}`, { 'accept-encoding': 'gzip, deflate, br' });
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toBe(
       path.endsWith('.webp') ? 'image/webp' : 'image/png',
@@ -304,8 +284,9 @@ describe.each(HOSTS)('the web app hosted by $name', (host) => {
     expect(answer.body.equals(readFileSync(join(served, path)))).toBe(true);
   });
 
-  it.each(LIFETIMES)('lets caches keep $name as the docs say', async ({ file, address, cache }) => {
-    const answer = await fetchRaw(`${url()}${address ?? `/${pathOf(file!)}`}`, {
+  it.each(LIFETIMES)('lets caches keep $name as the docs say', async ({ target, cache }) => {
+    const address = typeof target === 'string' ? target : `/${pathOf(target)}`;
+    const answer = await fetchRaw(address, {
       accept: 'text/html',
     });
     expect(answer.status).toBe(200);
@@ -313,7 +294,7 @@ describe.each(HOSTS)('the web app hosted by $name', (host) => {
   });
 
   it.each(['/', '/results/4', '/sw.js'])('sends %s with the security headers', async (path) => {
-    expectPagePolicy((await fetchRaw(`${url()}${path}`, { accept: 'text/html' })).headers);
+    expectPagePolicy((await fetchRaw(path, { accept: 'text/html' })).headers);
   });
 
   it.each([
@@ -342,7 +323,7 @@ describe.each(HOSTS)('the web app hosted by $name', (host) => {
       status: 404,
     },
   ])('answers $name with $status', async ({ path, accept, status }) => {
-    const answer = await fetchRaw(`${url()}${path}`, { accept });
+    const answer = await fetchRaw(path, { accept });
     expect(answer.status).toBe(status);
     if (status === 200)
       expect(answer.body.equals(readFileSync(join(served, 'index.html')))).toBe(true);
@@ -388,8 +369,9 @@ describe.each(HOSTS)('the web app hosted by $name', (host) => {
         (response) => response.url().endsWith('/Health/HealthCheck') && response.ok(),
       );
       await page.goto(url());
-      await page.getByRole('img', { name: 'Zavek Elections 2024' }).waitFor();
       await checked;
+      await page.getByRole('button', { name: 'Menu' }).waitFor();
+      await page.getByRole('img', { name: 'Zavek Elections 2024' }).waitFor();
       for (const { address, shown } of DATA_PAGES) {
         await page.goto(`${url()}${address}`);
         await (await shown(page)).waitFor();
@@ -428,12 +410,7 @@ describe.each(HOSTS)('the web app hosted by $name', (host) => {
     it('opens offline after one visit, with the no-connection banner', async () => {
       // The console tells of the offline connection check.
       const { page } = await open();
-      await workerInControl(page);
-      await page.context().setOffline(true);
-      await page.reload();
-      await page.getByRole('button', { name: 'Menu' }).waitFor();
-      await page.getByText(BANNER).waitFor();
-      await page.getByRole('img', { name: 'Zavek Elections 2024' }).waitFor();
+      await reloadOffline(page);
     });
 
     // Last: it replaces the served build.

@@ -5,9 +5,13 @@ import { join } from 'node:path';
 import type { Page, Response } from 'playwright-core';
 
 import { type AppSession, DIST, openApp } from './support/app';
-import { deployNextBuild, nextBuildInControl, workerInControl } from './support/service-worker';
+import {
+  deployNextBuild,
+  nextBuildInControl,
+  reloadOffline,
+  workerInControl,
+} from './support/service-worker';
 
-const BANNER_TEXT = 'Unable to connect, application may not function properly';
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /** Every answer the page gets, in order. */
@@ -161,12 +165,7 @@ describe('installed in the browser', () => {
     const app = await openApp({ pastSplash: true });
     try {
       const { page } = app;
-      await workerInControl(page);
-      await page.context().setOffline(true);
-      await page.reload();
-      await page.getByRole('button', { name: 'Menu' }).waitFor();
-      await page.getByText(BANNER_TEXT).waitFor();
-      await page.getByRole('img', { name: 'Zavek Elections 2024' }).waitFor();
+      await reloadOffline(page);
       await app.screenshot('delivery-offline-landing');
       // A page left open offline comes back with it too.
       await page.goto(`${app.url}/ViewCandidatesPage`);

@@ -4,6 +4,8 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
+import { BANNER } from './area-states';
+
 /** Waits until the service worker controls the page and has kept the app's files. */
 export async function workerInControl(page: Page) {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
@@ -14,6 +16,17 @@ export async function workerInControl(page: Page) {
       .then((names) => (names.length === 1 ? caches.open(names[0]!).then((c) => c.keys()) : []))
       .then((kept) => kept.some((request) => /splash2024/.test(request.url))),
   );
+}
+
+/** Reloads the page offline once the worker keeps the app: the landing page comes back, with
+ * the no-connection banner. */
+export async function reloadOffline(page: Page) {
+  await workerInControl(page);
+  await page.context().setOffline(true);
+  await page.reload();
+  await page.getByRole('button', { name: 'Menu' }).waitFor();
+  await page.getByText(BANNER).waitFor();
+  await page.getByRole('img', { name: 'Zavek Elections 2024' }).waitFor();
 }
 
 /** Makes the served folder a new build: a changed page and a worker of its own. */
