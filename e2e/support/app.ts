@@ -47,7 +47,7 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-/** Something the browser reaches the service through, such as a proxy. */
+/** What the browser opens the app at: a proxy before the service, or another host. */
 export interface Front {
   readonly url: string;
   close(): Promise<void>;
