@@ -1,4 +1,4 @@
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -20,7 +20,7 @@ import {
 } from './support/app';
 import { BANNER } from './support/area-states';
 import { ask } from './support/election-journey';
-import { HOSTING_BUILD, HOSTING_SERVICE_URL } from './support/hosting-build';
+import { HOSTING_BUILD, hostingServiceUrl } from './support/hosting-build';
 import { NGINX_CONFIG, startNginx } from './support/nginx';
 import {
   deployNextBuild,
@@ -40,13 +40,13 @@ const SCRIPT_TYPE = 'application/javascript; charset=utf-8';
 
 interface Host {
   readonly name: string;
-  start(root: string): Promise<Front>;
+  start(root: string, serviceUrl: string): Promise<Front>;
 }
 
 const HOSTS: readonly Host[] = [
   {
     name: 'nginx with the configuration of the docs',
-    start: (root) => startNginx(root, HOSTING_SERVICE_URL),
+    start: (root, serviceUrl) => startNginx(root, serviceUrl),
   },
   {
     name: "the local results service's own static serving",
@@ -115,7 +115,7 @@ const allows = (sources: readonly string[], origin: string) =>
   );
 
 /** The policy of the local service's pages, but for connect-src, which names the service. */
-function expectPagePolicy(headers: RawResponse['headers']) {
+function expectPagePolicy(headers: RawResponse['headers'], serviceUrl: string) {
   const own = directives(PAGE_SECURITY_HEADERS['content-security-policy']!);
   const sent = directives(String(headers['content-security-policy']));
   expect([...sent.keys()]).toEqual([...own.keys()]);
@@ -124,22 +124,20 @@ function expectPagePolicy(headers: RawResponse['headers']) {
   }
   const connect = sent.get('connect-src')!;
   expect(connect).toContain("'self'");
-  expect(allows(connect, HOSTING_SERVICE_URL)).toBe(true);
+  expect(allows(connect, serviceUrl)).toBe(true);
   expect(headers['x-content-type-options']).toBe('nosniff');
   expect(headers['referrer-policy']).toBe('no-referrer');
 }
 
-/** The service, to hold the screen against what it answers. */
-const SERVICE = { url: HOSTING_SERVICE_URL };
 const EVERYONE = 'regionId=0&areaId=0&candidateId=0';
 
-/** One data page of each kind, and how to find a piece of the service's answer on it. */
+/** One data page of each kind, and how to find on it a piece of what the service answers. */
 const DATA_PAGES = [
   {
     address: '/results/4',
-    shown: async (page: Page) => {
+    shown: async (page: Page, service: RunningService) => {
       const [row] = await ask<{ participantName: string }[]>(
-        SERVICE,
+        service,
         'POST',
         'GetResultByVoteType',
         'voteType=4',
@@ -149,9 +147,9 @@ const DATA_PAGES = [
   },
   {
     address: '/statistics/4',
-    shown: async (page: Page) => {
+    shown: async (page: Page, service: RunningService) => {
       const record = await ask<{ registeredVoters: number }>(
-        SERVICE,
+        service,
         'POST',
         'GetElectionStatisticsByVoteType',
         'voteType=4',
@@ -162,9 +160,9 @@ const DATA_PAGES = [
   },
   {
     address: '/candidates',
-    shown: async (page: Page) => {
+    shown: async (page: Page, service: RunningService) => {
       const [first] = await ask<{ name: string; surname: string }[]>(
-        SERVICE,
+        service,
         'POST',
         'GetCandidates',
         EVERYONE,
@@ -174,16 +172,16 @@ const DATA_PAGES = [
   },
   {
     address: '/parties',
-    shown: async (page: Page) => {
-      const [first] = await ask<{ partyName: string }[]>(SERVICE, 'POST', 'GetParties', EVERYONE);
+    shown: async (page: Page, service: RunningService) => {
+      const [first] = await ask<{ partyName: string }[]>(service, 'POST', 'GetParties', EVERYONE);
       return page.getByText(first!.partyName, { exact: true }).last();
     },
   },
   {
     address: '/polling-stations',
-    shown: async (page: Page) => {
+    shown: async (page: Page, service: RunningService) => {
       const regions = await ask<{ id: number | null; name: string }[]>(
-        SERVICE,
+        service,
         'GET',
         'GetRegions',
       );
@@ -197,16 +195,16 @@ const DATA_PAGES = [
 const buildFiles = (root: string) =>
   readdirSync(root, { recursive: true, encoding: 'utf8' }).map((file) => file.replace(/\\/g, '/'));
 
-/** The results service on the port the build names, letting in the app's origin only. */
-async function startService(appOrigin: string): Promise<RunningService> {
-  const port = Number(new URL(HOSTING_SERVICE_URL).port);
+/** The results service at the address the build names, letting in the app's origin only. */
+async function startService(url: string, appOrigin: string): Promise<RunningService> {
+  const port = Number(new URL(url).port);
   try {
     return await createResultsService({ port, staticDir: null, appOrigin }).listen();
   } catch (error) {
     if ((error as { code?: string }).code !== 'EADDRINUSE') throw error;
     throw new Error(
-      `${HOSTING_SERVICE_URL} is taken, and the hosting build calls the service there: stop ` +
-        'what runs there, or build and test with another E2E_HOSTING_SERVICE_PORT.',
+      `${url} is taken, and the hosting build calls the service there: stop what runs ` +
+        'there, or make the build again (npm run build:web:hosting), which takes a free port.',
     );
   }
 }
@@ -219,6 +217,7 @@ describe('docs/web-hosting.md', () => {
 });
 
 describe.each(HOSTS)('the web app hosted by $name', (host) => {
+  let serviceUrl: string;
   let served: string;
   let files: string[];
   let front: Front | undefined;
@@ -234,17 +233,13 @@ describe.each(HOSTS)('the web app hosted by $name', (host) => {
   };
 
   beforeAll(async () => {
-    if (!existsSync(join(HOSTING_BUILD, 'index.html'))) {
-      throw new Error(
-        `No hosting build in ${HOSTING_BUILD}: run \`node e2e/support/hosting-build.mjs\` first.`,
-      );
-    }
+    serviceUrl = hostingServiceUrl();
     // A copy of its own, which a new build can replace.
     served = mkdtempSync(join(tmpdir(), 'zavek-hosted-build-'));
     cpSync(HOSTING_BUILD, served, { recursive: true });
     files = buildFiles(served);
-    front = await host.start(served);
-    service = await startService(front.url);
+    front = await host.start(served, serviceUrl);
+    service = await startService(serviceUrl, front.url);
   });
   afterAll(async () => {
     await service?.close();
@@ -294,7 +289,7 @@ describe.each(HOSTS)('the web app hosted by $name', (host) => {
   });
 
   it.each(['/', '/results/4', '/sw.js'])('sends %s with the security headers', async (path) => {
-    expectPagePolicy((await fetchRaw(path, { accept: 'text/html' })).headers);
+    expectPagePolicy((await fetchRaw(path, { accept: 'text/html' })).headers, serviceUrl);
   });
 
   it.each([
@@ -374,7 +369,7 @@ describe.each(HOSTS)('the web app hosted by $name', (host) => {
       await page.getByRole('img', { name: 'Zavek Elections 2024' }).waitFor();
       for (const { address, shown } of DATA_PAGES) {
         await page.goto(`${url()}${address}`);
-        await (await shown(page)).waitFor();
+        await (await shown(page, service!)).waitFor();
         const look = async (text: string) => page.getByText(text, { exact: true }).count();
         expect([address, await look(BANNER), await look('Error')]).toEqual([address, 0, 0]);
       }
@@ -392,9 +387,9 @@ describe.each(HOSTS)('the web app hosted by $name', (host) => {
     it('opens a deep address again on reload', async () => {
       const { page, consoleErrors } = await open('/candidates');
       const { shown } = DATA_PAGES.find((data) => data.address === '/candidates')!;
-      await (await shown(page)).waitFor();
+      await (await shown(page, service!)).waitFor();
       await page.reload();
-      await (await shown(page)).waitFor();
+      await (await shown(page, service!)).waitFor();
       expect(new URL(page.url()).pathname).toBe('/candidates');
       expect(consoleErrors).toEqual([]);
     });

@@ -1,11 +1,12 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { accessSync, constants, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { connect, createServer } from 'node:net';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { until } from '../../results-service/src/testing/until';
 import type { Front } from './app';
+import { freePort } from './free-port';
 
 /** The repo's nginx configuration, which docs/web-hosting.md shows. */
 export const NGINX_CONFIG = resolve(__dirname, '..', '..', 'docs', 'web-hosting.nginx.conf');
@@ -70,17 +71,6 @@ function requireNginx() {
         '`sudo apt-get install nginx libnginx-mod-http-brotli-static`, or set NGINX_PATH.',
     );
   }
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 const accepts = (port: number) =>
