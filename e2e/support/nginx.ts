@@ -1,6 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { accessSync, constants, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -73,14 +72,12 @@ function requireNginx() {
   }
 }
 
-const accepts = (port: number) =>
-  new Promise<boolean>((resolve) => {
-    const socket = connect(port, '127.0.0.1', () => {
-      socket.destroy();
-      resolve(true);
-    });
-    socket.on('error', () => resolve(false));
-  });
+/** Whether nginx itself answers on the port (not another program that took it first). */
+const answers = (url: string) =>
+  fetch(url, { method: 'HEAD' }).then(
+    (response) => response.headers.get('server')?.startsWith('nginx') ?? false,
+    () => false,
+  );
 
 const running = (child: ChildProcess) => child.exitCode === null && child.signalCode === null;
 
@@ -112,9 +109,10 @@ export async function startNginx(root: string, serviceOrigin: string): Promise<F
       await exited(child);
       process.off('exit', stop);
     };
+    const url = `http://127.0.0.1:${port}`;
     const up = await until(
-      `nginx on port ${port}`,
-      async () => (running(child) ? await accepts(port) : 'exited'),
+      `nginx at ${url}`,
+      async () => (running(child) ? await answers(url) : 'exited'),
       (state) => state !== false,
     ).catch(async (error: unknown) => {
       await close();
@@ -122,7 +120,7 @@ export async function startNginx(root: string, serviceOrigin: string): Promise<F
     });
     if (up === true) {
       return {
-        url: `http://127.0.0.1:${port}`,
+        url,
         async close() {
           await close();
           rmSync(dir, { recursive: true, force: true });
