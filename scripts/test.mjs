@@ -1,6 +1,6 @@
 // Every check, in the order that fails fastest: install, types, lint, format, the linters of the
 // results service's OpenAPI document, unit and component tests, the web build and the security
-// check of what ships, then the browser tests against it.
+// check of what ships, the build for a service on another origin, then the browser tests.
 import { execSync } from 'node:child_process';
 
 import { ensureInstall } from './ensure-install.mjs';
@@ -22,4 +22,6 @@ run('node scripts/lint-openapi.mjs');
 run('npx jest --selectProjects app node --maxWorkers=50%');
 run('npm run build:web');
 run('node scripts/check-security.mjs');
+// The same app built for a results service on another origin, for the hosting journeys.
+run('npm run build:web:hosting');
 run('npx jest --selectProjects e2e --maxWorkers=50%');

@@ -36,13 +36,19 @@ let browser: Browser;
 let consolePage: Page;
 
 beforeAll(async () => {
-  service = await createResultsService({ port: 0, staticDir: null }).listen();
   listenerServer = createServer((_request, response) => {
     response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
     response.end(listenerPage(service.url));
   });
   await new Promise<void>((done) => listenerServer.listen(0, '127.0.0.1', done));
-  listenerUrl = `http://127.0.0.1:${(listenerServer.address() as AddressInfo).port}/`;
+  const listenerOrigin = `http://127.0.0.1:${(listenerServer.address() as AddressInfo).port}`;
+  listenerUrl = `${listenerOrigin}/`;
+  // The service lets the listener's origin read its stream, as it does the app's.
+  service = await createResultsService({
+    port: 0,
+    staticDir: null,
+    appOrigin: listenerOrigin,
+  }).listen();
   browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'] });
 });
 

@@ -13,7 +13,7 @@ import { findChromium } from '../../scripts/find-chromium.mjs';
 
 const ROOT = resolve(__dirname, '..', '..');
 /** The web build under test; E2E_DIST points elsewhere, e.g. at a build of one's own. */
-const DIST = process.env.E2E_DIST ?? join(ROOT, 'dist');
+export const DIST = process.env.E2E_DIST ?? join(ROOT, 'dist');
 export const SCREENSHOTS = join(ROOT, 'artifacts', 'screenshots');
 
 /** A phone in portrait, as the app is meant to be seen. */
@@ -47,7 +47,7 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-/** Something the browser reaches the service through, such as a proxy. */
+/** What the browser opens the app at: a proxy before the service, or another host. */
 export interface Front {
   readonly url: string;
   close(): Promise<void>;
@@ -68,7 +68,7 @@ interface OpenOptions {
   readonly withoutServiceWorker?: boolean;
 }
 
-async function control(url: string, method: string, path: string, body?: unknown) {
+export async function control(url: string, method: string, path: string, body?: unknown) {
   const response = await fetch(`${url}${path}`, {
     method,
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
@@ -77,6 +77,54 @@ async function control(url: string, method: string, path: string, body?: unknown
   if (!response.ok)
     throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
   return response.status === 204 ? undefined : response.json();
+}
+
+export interface PhoneBrowser {
+  readonly browser: Browser;
+  readonly page: Page;
+  /** Errors the page raised, to fail the journey with when it ends. */
+  readonly errors: Error[];
+}
+
+type BrowserOptions = Pick<OpenOptions, 'beforeOpen' | 'withoutServiceWorker'>;
+
+/** The system Chromium at phone size, with one page not yet opened anywhere. */
+export async function launchPhone(options: BrowserOptions = {}): Promise<PhoneBrowser> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: PHONE,
+      deviceScaleFactor: 1,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+      serviceWorkers: options.withoutServiceWorker ? 'block' : 'allow',
+    });
+    const page = await context.newPage();
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await options.beforeOpen?.(page);
+    return { browser, page, errors };
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
+}
+
+export function throwPageErrors(errors: readonly Error[]) {
+  if (errors.length > 0) {
+    throw new Error(`The page raised errors:\n${errors.map((e) => e.stack).join('\n')}`);
+  }
 }
 
 /**
@@ -97,29 +145,9 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   try {
     front = await options.front?.(service.url);
     const origin = front?.url ?? service.url;
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
-    const context = await browser.newContext({
-      viewport: PHONE,
-      deviceScaleFactor: 1,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-      serviceWorkers: options.withoutServiceWorker ? 'block' : 'allow',
-    });
-    const page = await context.newPage();
-    const errors: Error[] = [];
-    page.on('pageerror', (error) => errors.push(error));
-    await options.beforeOpen?.(page);
+    const phone = await launchPhone(options);
+    browser = phone.browser;
+    const { page, errors } = phone;
     await page.goto(origin);
     if (options.pastSplash) await page.getByRole('button', { name: 'Menu' }).waitFor();
 
@@ -145,9 +173,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
         await openBrowser.close();
         await openFront?.close();
         await service.close();
-        if (errors.length > 0) {
-          throw new Error(`The page raised errors:\n${errors.map((e) => e.stack).join('\n')}`);
-        }
+        throwPageErrors(errors);
       },
     };
   } catch (error) {

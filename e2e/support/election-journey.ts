@@ -33,7 +33,12 @@ export interface ElectionJourney {
 const PRESIDENTIAL = 4;
 
 /** What the service itself answers, to hold the screen against. */
-export async function ask<T>(app: AppSession, method: string, operation: string, query = '') {
+export async function ask<T>(
+  app: Pick<AppSession, 'url'>,
+  method: string,
+  operation: string,
+  query = '',
+) {
   const response = await fetch(`${app.url}/api/mobile/v1/Results/${operation}?${query}`, {
     method,
     headers: { 'x-api-key': DEMO_RESULTS_API_KEY },

@@ -48,6 +48,16 @@ describe('command line', () => {
     });
   });
 
+  it('names the origin of the web app served elsewhere', () => {
+    const env = { RESULTS_APP_ORIGIN: 'https://elections.example' };
+    expect(parseCli([], env)).toMatchObject({
+      options: { appOrigin: 'https://elections.example' },
+    });
+    expect(parseCli(['--app-origin', 'http://127.0.0.1:8081'], env)).toMatchObject({
+      options: { appOrigin: 'http://127.0.0.1:8081' },
+    });
+  });
+
   it.each([
     [['--port', '70000'], /port must be a whole number/],
     [['--port', 'http'], /port must be a whole number/],
@@ -57,6 +67,9 @@ describe('command line', () => {
     [['--api-key', ' '], /API key must be 1 to 200/],
     [['--colour'], /Unknown option/],
     [['--fault', 'GetRegions'], /OPERATION=SPEC/],
+    [['--app-origin', 'https://elections.example/'], /not an origin/],
+    [['--app-origin', 'ftp://elections.example'], /not an origin/],
+    [['--app-origin', 'elections.example'], /not an origin/],
   ] satisfies [string[], RegExp][])('refuses %j', (argv, message) => {
     expect(() => parseCli(argv, {})).toThrow(message);
   });

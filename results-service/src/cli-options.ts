@@ -2,6 +2,7 @@ import { parseArgs } from 'node:util';
 
 import { OPERATION_NAMES } from './api/operations';
 import { type Fault, FAULT_KINDS, type FaultKind } from './faults/fault';
+import { checkOrigin } from './http/cors';
 import { describeErrors, openApiValidators } from './openapi/openapi-document';
 import {
   DEFAULT_API_KEY,
@@ -23,6 +24,9 @@ export const USAGE = `Usage: npm run results-service -- [options]
                       a file descriptor, so keep it well below ulimit -n
   --static DIR        exported web app to serve (env RESULTS_STATIC_DIR; default dist/)
   --no-static         serve no web app
+  --app-origin URL    the origin of the web app when another host serves it, e.g.
+                      https://elections.example (env RESULTS_APP_ORIGIN); browsers on any other
+                      origin are refused (default: the service's own origin)
   --fault OP=SPEC     a fault from the start, repeatable: SPEC is a JSON fault, or KIND with an
                       argument for delay:MS and status:CODE (e.g. GetRegions=status:503)
   --help              this text
@@ -45,6 +49,14 @@ function shorthand(kind: string, argument: string | undefined): unknown {
   if (kind === 'delay') return { kind, delayMs: Number(argument) };
   if (kind === 'status') return { kind, status: Number(argument) };
   return { kind };
+}
+
+function origin(raw: string): string {
+  try {
+    return checkOrigin(raw);
+  } catch (error) {
+    throw new UsageError(`--app-origin: ${(error as Error).message}`);
+  }
 }
 
 /** OP=SPEC, checked against the same schema as the control endpoint's. */
@@ -92,6 +104,7 @@ export function parseCli(
         subscribers: { type: 'string' },
         static: { type: 'string' },
         'no-static': { type: 'boolean' },
+        'app-origin': { type: 'string' },
         fault: { type: 'string', multiple: true },
         help: { type: 'boolean' },
       },
@@ -105,6 +118,7 @@ export function parseCli(
   const seed = parsed.seed ?? env.RESULTS_SEED;
   const period = parsed['live-period'] ?? env.RESULTS_LIVE_PERIOD;
   const subscribers = parsed.subscribers;
+  const appOrigin = parsed['app-origin'] ?? env.RESULTS_APP_ORIGIN;
   const apiKey = parsed['api-key'] ?? env.RESULTS_API_KEY ?? DEFAULT_API_KEY;
   if (apiKey.trim() === '' || apiKey.length > 200)
     throw new UsageError('The API key must be 1 to 200 characters.');
@@ -125,6 +139,7 @@ export function parseCli(
         ? null
         : (parsed.static ?? env.RESULTS_STATIC_DIR ?? DEFAULT_STATIC_DIR),
       faults: Object.fromEntries((parsed.fault ?? []).map(parseFault)),
+      appOrigin: appOrigin === undefined ? undefined : origin(appOrigin),
     },
   };
 }

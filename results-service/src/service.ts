@@ -15,6 +15,7 @@ import { LiveCount } from './election/live-count';
 import { type Election } from './election/model';
 import { type Fault } from './faults/fault';
 import { FaultStore } from './faults/fault-store';
+import { checkOrigin, createCorsPolicy } from './http/cors';
 import { PAGE_SECURITY_HEADERS } from './http/headers';
 import {
   answerError,
@@ -54,6 +55,9 @@ export interface ServiceOptions {
   /** Request bodies over this many bytes are refused with 413. */
   readonly bodyLimit?: number;
   readonly requestLogSize?: number;
+  /** The one origin whose pages may call the API and the push stream from a browser; by default
+   * the service's own. */
+  readonly appOrigin?: string;
 }
 
 export interface RunningService {
@@ -113,6 +117,7 @@ export function createResultsService(options: ServiceOptions = {}): ResultsServi
   const requests = new RequestLog(options.requestLogSize ?? 500);
   const hub = new TopicHub(options.subscriberCapacity ?? DEFAULT_SUBSCRIBER_CAPACITY);
   const staticDir = options.staticDir === undefined ? DEFAULT_STATIC_DIR : options.staticDir;
+  const appOrigin = options.appOrigin === undefined ? undefined : checkOrigin(options.appOrigin);
 
   const settle = (request: FastifyRequest, status: number | null) =>
     requests.settle(request.raw, status);
@@ -130,6 +135,9 @@ export function createResultsService(options: ServiceOptions = {}): ResultsServi
     app.addHook('onRequest', async (request) => {
       if (LOGGED.test(request.url)) requests.record(request.raw, request.method, request.url);
     });
+    const ownOrigin = () => `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+    const cors = createCorsPolicy(appOrigin === undefined ? ownOrigin : () => appOrigin);
+    app.addHook('onRequest', cors.allow);
     app.addHook('onRequest', requireHost);
     app.addHook('onResponse', async (request, reply) => settle(request, reply.statusCode));
     app.setErrorHandler(answerError);
@@ -149,6 +157,7 @@ export function createResultsService(options: ServiceOptions = {}): ResultsServi
       apiKey: options.apiKey ?? DEFAULT_API_KEY,
       context,
       faults,
+      cors,
       settle,
     });
     app.register(pushRoutes, { hub, settle });

@@ -8,7 +8,7 @@ import {
   type RouteOptions,
 } from 'fastify';
 
-import { CORS_HEADERS, DATA_SECURITY_HEADERS, NO_STORE } from './headers';
+import { DATA_SECURITY_HEADERS, NO_STORE } from './headers';
 import { problem, PROBLEM_TYPE } from './problem';
 
 // The answers that the web framework and Node's HTTP server would otherwise make themselves, each
@@ -18,18 +18,7 @@ import { problem, PROBLEM_TYPE } from './problem';
  * UTF-8 bytes each is 36 KiB once percent-encoded, and the other headers need room too. */
 export const HEAD_LIMIT = 64 * 1024;
 
-/** The API and the push stream may be read by the app served from another origin. */
-const CROSS_ORIGIN = /^\/(api|push)\//;
-
 const pathOf = (url: string) => url.split('?')[0] ?? '/';
-
-function dataHeaders(url: string): Record<string, string> {
-  return {
-    ...(CROSS_ORIGIN.test(url) ? CORS_HEADERS : {}),
-    ...NO_STORE,
-    ...DATA_SECURITY_HEADERS,
-  };
-}
 
 export function sendProblem(
   request: FastifyRequest,
@@ -39,7 +28,7 @@ export function sendProblem(
 ) {
   return reply
     .code(status)
-    .headers(dataHeaders(request.url))
+    .headers({ ...NO_STORE, ...DATA_SECURITY_HEADERS })
     .type(PROBLEM_TYPE)
     .send(problem(status, detail));
 }
@@ -113,7 +102,6 @@ export async function requireHost(request: FastifyRequest, reply: FastifyReply) 
 function rawProblem(status: number, detail: string) {
   const body = JSON.stringify(problem(status, detail));
   const headers = {
-    ...CORS_HEADERS,
     ...NO_STORE,
     ...DATA_SECURITY_HEADERS,
     'content-type': PROBLEM_TYPE,

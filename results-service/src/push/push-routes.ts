@@ -2,7 +2,7 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 
 import { TOKEN_MAX_LENGTH } from '../api/operations';
 import { parseQuery } from '../api/query';
-import { CORS_HEADERS, DATA_SECURITY_HEADERS, NO_STORE } from '../http/headers';
+import { DATA_SECURITY_HEADERS, NO_STORE } from '../http/headers';
 import { problem, PROBLEM_TYPE } from '../http/problem';
 import { type TopicHub } from './topic-hub';
 
@@ -28,7 +28,7 @@ const refuse = (reply: FastifyReply, detail: string) =>
 /** The push stream for web clients, standing in for the messaging platform: no API key. */
 export async function pushRoutes(push: FastifyInstance, options: PushRoutesOptions) {
   push.get('/push/subscribe', async (request, reply) => {
-    reply.headers({ ...CORS_HEADERS, ...NO_STORE, ...DATA_SECURITY_HEADERS });
+    reply.headers({ ...NO_STORE, ...DATA_SECURITY_HEADERS });
     const mark = request.url.indexOf('?');
     const query = parseQuery(params, mark < 0 ? '' : request.url.slice(mark + 1));
     if (!query.ok) return refuse(reply, query.detail);
