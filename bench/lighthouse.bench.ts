@@ -2,10 +2,9 @@
 // the local results service, in the system Chromium. Figures, the median of three runs, against
 // their goals: performance score ≥ 0.98, largest contentful paint ≤ 2.5 s, total blocking time
 // ≤ 50 ms; the bytes it counted stand beside them. Prints only.
+import { execFile } from 'node:child_process';
 import { join, resolve } from 'node:path';
-
-import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
+import { promisify } from 'node:util';
 
 import { createResultsService } from '../results-service/src/service';
 import { findChromium } from '../scripts/find-chromium.mjs';
@@ -22,30 +21,16 @@ interface Run {
   readonly bytes: number;
 }
 
+const AUDIT = join(__dirname, 'support', 'lighthouse-audit.mjs');
+
+/** In a child process: the results service answering it runs in this one. */
 async function audit(url: string): Promise<Run> {
-  const chrome = await chromeLauncher.launch({
-    chromePath: findChromium(),
-    chromeFlags: ['--headless=new', '--disable-gpu', '--no-sandbox'],
-  });
-  try {
-    const result = await lighthouse(url, {
-      port: chrome.port,
-      onlyCategories: ['performance'],
-      output: 'json',
-      logLevel: 'error',
-    });
-    if (!result) throw new Error('Lighthouse gave no result.');
-    const { lhr } = result;
-    const value = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
-    return {
-      performance: lhr.categories.performance?.score ?? Number.NaN,
-      lcpMs: value('largest-contentful-paint'),
-      tbtMs: value('total-blocking-time'),
-      bytes: value('total-byte-weight'),
-    };
-  } finally {
-    chrome.kill();
-  }
+  const { stdout } = await promisify(execFile)(process.execPath, [AUDIT, url, findChromium()]);
+  const result = JSON.parse(stdout.trim().split('\n').pop() ?? '{}') as Run & {
+    runtimeError: string | null;
+  };
+  if (result.runtimeError) throw new Error(`Lighthouse: ${result.runtimeError}`);
+  return result;
 }
 
 const median = (values: readonly number[]) =>

@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, Suspense, use } from 'react';
+import { type ComponentType, type ReactNode, Suspense, use, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { CustomLoader } from '@/widgets/custom/custom-loader';
@@ -8,6 +8,9 @@ import { DataArea } from '@/widgets/data-area/data-area';
 const RETRY_DELAYS_MS = [500, 1_000, 2_000, 4_000];
 
 const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** Told whenever a page's code has arrived. */
+const arrivals = new Set<() => void>();
 
 async function loadWithRetries<T>(load: () => Promise<T>): Promise<T> {
   for (const delay of RETRY_DELAYS_MS) {
@@ -32,7 +35,11 @@ export function lazyPage<P extends object>(
   let loading: Promise<ComponentType<P>> | undefined;
   const start = () =>
     (loading ??= loadWithRetries(load).then(
-      (page) => (loaded = page),
+      (page) => {
+        loaded = page;
+        for (const arrived of arrivals) arrived();
+        return page;
+      },
       () => {
         // Opening the page again tries again.
         loading = undefined;
@@ -50,8 +57,20 @@ export function lazyPage<P extends object>(
   return LazyPage;
 }
 
-/** The loading indicator stands on a page until its code has arrived. */
+/**
+ * The loading indicator stands on a page until its code has arrived. React would hold the page
+ * back until 300 ms after the indicator showed, were the page's arrival alone to bring it in; a
+ * change of this state brings it in at once.
+ */
 export function PageLoading({ children }: { children: ReactNode }) {
+  const [, setArrivals] = useState(0);
+  useEffect(() => {
+    const arrived = () => setArrivals((count) => count + 1);
+    arrivals.add(arrived);
+    return () => {
+      arrivals.delete(arrived);
+    };
+  }, []);
   return (
     <Suspense
       fallback={
