@@ -40,15 +40,18 @@ export function lazyPage<P extends object>(
         for (const arrived of arrivals) arrived();
         return page;
       },
-      () => {
-        // Opening the page again tries again.
-        loading = undefined;
-        return PageNotLoaded;
-      },
+      () => PageNotLoaded,
     ));
   if (Platform.OS !== 'web') void start();
 
   function LazyPage(props: P) {
+    // A page closed without its code: opening it again tries again.
+    useEffect(
+      () => () => {
+        if (!loaded) loading = undefined;
+      },
+      [],
+    );
     const Page = loaded ?? use(start());
     // The same component at every render: it is loaded once per page type and kept.
     // eslint-disable-next-line react-hooks/static-components
