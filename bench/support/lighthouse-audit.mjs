@@ -28,12 +28,6 @@ try {
       tbtMs: value('total-blocking-time'),
       bytes: value('total-byte-weight'),
       runtimeError: lhr.runtimeError?.message ?? null,
-      why: [
-        lhr.audits['largest-contentful-paint']?.errorMessage,
-        lhr.audits['first-contentful-paint']?.errorMessage,
-        lhr.audits['total-blocking-time']?.errorMessage,
-        ...(lhr.runWarnings ?? []),
-      ],
     }),
   );
 } finally {
