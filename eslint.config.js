@@ -38,6 +38,11 @@ module.exports = defineConfig([
           name: '@expo/vector-icons/MaterialCommunityIcons',
           message: 'The whole icon font ships with it: draw icons with AppIcon.',
         },
+        {
+          name: 'react-native-paper',
+          message:
+            'The index pulls every component of the library into the bundle: import the one you use from react-native-paper/lib/module/.',
+        },
       ],
       'check-file/filename-naming-convention': [
         'error',

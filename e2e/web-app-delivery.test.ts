@@ -161,12 +161,16 @@ describe('the splash before the script', () => {
 });
 
 describe('installed in the browser', () => {
-  it('opens offline after one visit, with the no-connection banner', async () => {
+  it('opens offline after one visit, with the no-connection banner and every page', async () => {
     const app = await openApp({ pastSplash: true });
     try {
       const { page } = app;
       await reloadOffline(page);
       await app.screenshot('delivery-offline-landing');
+      // Every page's code was kept, also of the pages not opened before.
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('menuitem', { name: 'Terms and Conditions' }).click();
+      await page.getByRole('heading', { name: 'TERMS AND CONDITIONS', exact: true }).waitFor();
       // A page left open offline comes back with it too.
       await page.goto(`${app.url}/ViewCandidatesPage`);
       await page.getByRole('button', { name: 'Menu' }).waitFor();
