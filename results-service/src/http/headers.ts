@@ -28,7 +28,7 @@ export const DATA_SECURITY_HEADERS: Readonly<Record<string, string>> = {
 /** The API and the push stream may be used by the app served from another loopback origin. */
 export const CORS_HEADERS: Readonly<Record<string, string>> = {
   'access-control-allow-origin': '*',
-  'access-control-expose-headers': 'content-type',
+  'access-control-expose-headers': 'content-type, retry-after',
 };
 
 export const PREFLIGHT_HEADERS: Readonly<Record<string, string>> = {
