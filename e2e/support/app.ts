@@ -60,7 +60,7 @@ interface OpenOptions {
   /** Waits for the splash to hand over to the landing page before returning. */
   readonly pastSplash?: boolean;
   /** Runs before the app is opened, e.g. to watch or route its requests. */
-  readonly beforeOpen?: (page: Page) => Promise<void> | void;
+  readonly beforeOpen?: (page: Page, serviceUrl: string) => Promise<void> | void;
   /**
    * Keeps the app's service worker out, for journeys that route requests or emulate the
    * network: requests that pass through a worker escape the page's routes and throttling.
@@ -119,7 +119,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     const page = await context.newPage();
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
-    await options.beforeOpen?.(page);
+    await options.beforeOpen?.(page, service.url);
     await page.goto(origin);
     if (options.pastSplash) await page.getByRole('button', { name: 'Menu' }).waitFor();
 
