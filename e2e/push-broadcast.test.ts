@@ -187,8 +187,11 @@ describe('a page that the push service refused', () => {
     flood?.close();
     await until('the page to hold the place', session.requests, (all) =>
       all.some(
-        ({ method, path, status }) =>
-          method === 'GET' && path === '/push/subscribe' && status === 200,
+        ({ method, path, query, status }) =>
+          method === 'GET' &&
+          path === '/push/subscribe' &&
+          status === 200 &&
+          new URLSearchParams(query).get('token') !== 'flood',
       ),
     );
     const sent = (await (
