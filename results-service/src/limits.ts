@@ -24,8 +24,10 @@ export const DEFAULT_LIMITS = {
   // loaded one, and a client that trickles loses its place soon.
   headTimeoutMs: 10_000,
   bodyTimeoutMs: 20_000,
-  // Long enough for a page's requests one after the other, as Node's own default.
-  idleTimeoutMs: 5_000,
+  // A browser keeps an idle connection for its next page; closing it sooner makes that page
+  // open a new one, which under load waits seconds to be accepted. The caps bound what idle
+  // connections hold, so this only hands places back.
+  idleTimeoutMs: 60_000,
   // As many web clients as the token register holds devices.
   subscriberCapacity: 10_000,
   // A browser opens six connections to a host and one stream a tab: a thousand covers the
