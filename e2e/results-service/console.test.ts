@@ -159,4 +159,20 @@ describe('the operator console', () => {
     expect(lines.find((cell) => cell.text.startsWith('token='))?.lines).toBeGreaterThan(1);
     await log.screenshot({ path: join(SCREENSHOTS, 'results-service-console-requests.png') });
   });
+
+  it('stays usable after a flood of long requests: each is shown cut, with its length', async () => {
+    const query = `q=${'x'.repeat(60 * 1024)}`;
+    // No key needed: a request only has to be logged.
+    for (let index = 0; index < 50; index += 1) {
+      await fetch(`${service.url}/api/mobile/v1/Results/GetRegions?${query}`);
+    }
+    const log = consolePage.getByRole('table', { name: 'Last requests' });
+    await log
+      .getByText(`(${query.length.toLocaleString('en-US')} characters)`)
+      .first()
+      .waitFor();
+    expect(await log.getByRole('row').count()).toBe(51);
+    await consolePage.getByRole('button', { name: 'Clear', exact: true }).click();
+    await log.getByRole('row').nth(1).waitFor({ state: 'detached' });
+  });
 });

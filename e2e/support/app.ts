@@ -60,7 +60,7 @@ interface OpenOptions {
   /** Waits for the splash to hand over to the landing page before returning. */
   readonly pastSplash?: boolean;
   /** Runs before the app is opened, e.g. to watch or route its requests. */
-  readonly beforeOpen?: (page: Page) => Promise<void> | void;
+  readonly beforeOpen?: (page: Page, serviceUrl: string) => Promise<void> | void;
   /**
    * Keeps the app's service worker out, for journeys that route requests or emulate the
    * network: requests that pass through a worker escape the page's routes and throttling.
@@ -86,7 +86,10 @@ export interface PhoneBrowser {
   readonly errors: Error[];
 }
 
-type BrowserOptions = Pick<OpenOptions, 'beforeOpen' | 'withoutServiceWorker'>;
+interface BrowserOptions {
+  readonly withoutServiceWorker?: boolean;
+  readonly beforeOpen?: (page: Page) => Promise<void> | void;
+}
 
 /** The system Chromium at phone size, with one page not yet opened anywhere. */
 export async function launchPhone(options: BrowserOptions = {}): Promise<PhoneBrowser> {
@@ -145,9 +148,10 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   try {
     front = await options.front?.(service.url);
     const origin = front?.url ?? service.url;
-    const phone = await launchPhone(options);
+    const phone = await launchPhone({ withoutServiceWorker: options.withoutServiceWorker });
     browser = phone.browser;
     const { page, errors } = phone;
+    await options.beforeOpen?.(page, service.url);
     await page.goto(origin);
     if (options.pastSplash) await page.getByRole('button', { name: 'Menu' }).waitFor();
 

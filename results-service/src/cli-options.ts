@@ -3,13 +3,13 @@ import { parseArgs } from 'node:util';
 import { OPERATION_NAMES } from './api/operations';
 import { type Fault, FAULT_KINDS, type FaultKind } from './faults/fault';
 import { checkOrigin } from './http/cors';
+import { DEFAULT_LIMITS } from './limits';
 import { describeErrors, openApiValidators } from './openapi/openapi-document';
 import {
   DEFAULT_API_KEY,
   DEFAULT_PORT,
   DEFAULT_SEED,
   DEFAULT_STATIC_DIR,
-  DEFAULT_SUBSCRIBER_CAPACITY,
   type ServiceOptions,
 } from './service';
 
@@ -20,8 +20,12 @@ export const USAGE = `Usage: npm run results-service -- [options]
   --seed N            data set seed (env RESULTS_SEED; default ${DEFAULT_SEED})
   --live              run the count from nothing to complete (env RESULTS_LIVE=1)
   --live-period S     length of the live count in seconds (env RESULTS_LIVE_PERIOD; default 600)
-  --subscribers N     push streams held open at once (default ${DEFAULT_SUBSCRIBER_CAPACITY}); each holds
+  --subscribers N     push streams held open at once (default ${DEFAULT_LIMITS.subscriberCapacity}); each holds
                       a file descriptor, so keep it well below ulimit -n
+  --connections N     connections held at once (default: subscribers + 2000, within ulimit -n)
+  --connections-per-address N   what one client address may hold: connections (default
+  --subscribers-per-address N   ${DEFAULT_LIMITS.connectionsPerAddress}), push streams (${DEFAULT_LIMITS.subscribersPerAddress}) and registered tokens
+  --tokens-per-address N        (${DEFAULT_LIMITS.tokensPerAddress})
   --static DIR        exported web app to serve (env RESULTS_STATIC_DIR; default dist/)
   --no-static         serve no web app
   --app-origin URL    the origin of the web app when another host serves it, e.g.
@@ -84,6 +88,11 @@ export function parseFault(text: string): [string, Fault] {
   return [operation, fault as Fault];
 }
 
+/** A whole number flag that may be absent. */
+function optional(name: string, raw: string | undefined): number | undefined {
+  return raw === undefined ? undefined : integer(name, raw, 1, 1_000_000);
+}
+
 export type CliResult =
   { readonly help: true } | { readonly help: false; readonly options: ServiceOptions };
 
@@ -102,6 +111,10 @@ export function parseCli(
         live: { type: 'boolean' },
         'live-period': { type: 'string' },
         subscribers: { type: 'string' },
+        connections: { type: 'string' },
+        'connections-per-address': { type: 'string' },
+        'subscribers-per-address': { type: 'string' },
+        'tokens-per-address': { type: 'string' },
         static: { type: 'string' },
         'no-static': { type: 'boolean' },
         'app-origin': { type: 'string' },
@@ -131,10 +144,17 @@ export function parseCli(
       live: parsed.live ?? env.RESULTS_LIVE === '1',
       livePeriodSeconds:
         period === undefined ? undefined : integer('The live period', period, 1, 86400),
-      subscriberCapacity:
-        subscribers === undefined
-          ? undefined
-          : integer('The subscriber limit', subscribers, 1, 1_000_000),
+      subscriberCapacity: optional('The subscriber limit', subscribers),
+      connectionCapacity: optional('The connection limit', parsed.connections),
+      connectionsPerAddress: optional(
+        'The connections per address',
+        parsed['connections-per-address'],
+      ),
+      subscribersPerAddress: optional(
+        'The push streams per address',
+        parsed['subscribers-per-address'],
+      ),
+      tokensPerAddress: optional('The tokens per address', parsed['tokens-per-address']),
       staticDir: parsed['no-static']
         ? null
         : (parsed.static ?? env.RESULTS_STATIC_DIR ?? DEFAULT_STATIC_DIR),

@@ -63,7 +63,8 @@ function answer(operation: Operation, options: ApiRoutesOptions, cache: AnswerCa
     const fault = options.faults.take(operation.name);
     if (fault?.delayMs) await wait(fault.delayMs);
     const query = search(request.url);
-    const make = () => render(operation.answer(query, options.context));
+    const address = request.socket.remoteAddress ?? '';
+    const make = () => render(operation.answer(query, options.context, address));
     const rendered = operation.readsData
       ? cache.get(options.context.progress(), `${operation.name}?${query}`, make)
       : make();

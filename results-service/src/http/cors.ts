@@ -43,7 +43,10 @@ export function createCorsPolicy(appOrigin: () => string): CorsPolicy {
     async allow(request, reply) {
       if (!CROSS_ORIGIN.test(request.url)) return;
       reply.header('vary', 'origin');
-      if (fromApp(request)) reply.header('access-control-allow-origin', appOrigin());
+      if (!fromApp(request)) return;
+      reply.header('access-control-allow-origin', appOrigin());
+      // A refused push stream says when to come back.
+      reply.header('access-control-expose-headers', 'retry-after');
     },
     async preflight(request, reply) {
       if (!fromApp(request)) {
