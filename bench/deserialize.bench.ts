@@ -1,8 +1,10 @@
-// Maps 10,000 vote results through `deserialize` and compares the time with `JSON.parse` alone.
+// Maps 10,000 vote results through `deserialize` and compares the time with `JSON.parse` alone;
+// also times the number check that engines with a lax `JSON.parse` run first.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
 import { ApiClient } from '../src/services/dru-zavek-api/lib/api-client';
+import { checkJsonNumbers } from '../src/services/dru-zavek-api/lib/strict-json';
 
 const ROWS = 10_000;
 const RUNS = 21;
@@ -53,12 +55,15 @@ if (mapped.length !== ROWS) throw new Error(`Expected ${ROWS} records, got ${map
 
 const parseTimes: number[] = [];
 const deserializeTimes: number[] = [];
+const checkTimes: number[] = [];
 for (let run = 0; run < WARM_UP_RUNS + RUNS; run++) {
   const parse = timeMs(() => JSON.parse(body));
   const deserialize = timeMs(() => client.deserialize(body, typeName));
+  const check = timeMs(() => checkJsonNumbers(body));
   if (run >= WARM_UP_RUNS) {
     parseTimes.push(parse);
     deserializeTimes.push(deserialize);
+    checkTimes.push(check);
   }
 }
 
@@ -68,3 +73,8 @@ console.log(`body: ${(body.length / 1e6).toFixed(2)} MB, ${ROWS} VoteResultDto, 
 console.log(`JSON.parse alone:       ${parseMs.toFixed(2)} ms (median)`);
 console.log(`deserialize to records: ${deserializeMs.toFixed(2)} ms (median)`);
 console.log(`ratio: ${(deserializeMs / parseMs).toFixed(2)}x JSON.parse (target <= 1.3x)`);
+// Only an engine whose JSON.parse takes numbers the grammar refuses (Hermes) pays for this.
+const checkMs = median(checkTimes);
+console.log(
+  `number check alone:     ${checkMs.toFixed(2)} ms (median), run only where JSON.parse is lax`,
+);

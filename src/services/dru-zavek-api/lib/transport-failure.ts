@@ -66,7 +66,7 @@ function nodeCauseCode(error: ErrorShape): string | undefined {
 
 // The phone's fetch (expo/fetch over OkHttp) rejects with "fetch failed: " and the text of
 // the Java exception, "class: message"; the class tells the failure.
-const PHONE_FAILURE = /^fetch failed: ([a-z][\w$]*(?:\.[\w$]+)+)(?::\s*(.*))?$/s;
+const PHONE_FAILURE = /^fetch failed: ([a-z][\w$]*(?:\.[\w$]+)+)(?::(.*))?$/s;
 const JAVA_SOCKET_CLASS =
   /^java\.net\.(ConnectException|NoRouteToHostException|PortUnreachableException|UnknownHostException|SocketException|SocketTimeoutException|BindException)$/;
 const JAVA_TLS_CLASS = /^(javax\.net\.ssl|java\.security\.cert)\./;
@@ -118,7 +118,7 @@ function kindOf(error: unknown): FailureKind {
   if (shape.name === 'TypeError') return 'socket';
   if (typeof shape.message === 'string' && shape.message.startsWith('fetch failed: ')) {
     const java = PHONE_FAILURE.exec(shape.message);
-    return java ? kindOfJavaFailure(java[1]!, java[2] ?? '') : 'socket';
+    return java ? kindOfJavaFailure(java[1]!, (java[2] ?? '').trimStart()) : 'socket';
   }
   return 'other';
 }
