@@ -577,6 +577,8 @@ const MAKERS: Readonly<Record<AnswerKind, Maker>> = {
     if (variant === 1) {
       const redirectTarget = random.pick([
         'ftp://127.0.0.1/x',
+        'http://127.0.0.1:9/x',
+        'https://127.0.0.1/x',
         'http://[',
         'mailto:x@example.org',
         'javascript:alert(1)',
@@ -589,7 +591,7 @@ const MAKERS: Readonly<Record<AnswerKind, Maker>> = {
         final: answer(200, UTF8_JSON, validText(random, target)),
       };
     }
-    const redirects = Array.from({ length: random.int(1, 4) }, hop);
+    const redirects = Array.from({ length: random.int(1, 6) }, hop);
     const final = anyAnswer(random, target, ['valid', 'status', 'empty', 'wrong-type']).final;
     return {
       kind: 'redirect',

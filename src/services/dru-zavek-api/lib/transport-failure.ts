@@ -1,5 +1,10 @@
 import { ApiException } from './api-exception';
-import { BodyReadError, BodyStallTimeoutError, ResponseHeaderTimeoutError } from './http-client';
+import {
+  BodyReadError,
+  BodyStallTimeoutError,
+  RedirectRefusedError,
+  ResponseHeaderTimeoutError,
+} from './http-client';
 
 type FailureKind = 'socket' | 'tls' | 'io' | 'http' | 'other';
 
@@ -103,12 +108,14 @@ function kindOfCode(code: string): FailureKind {
  *   tells every row (java.net for sockets, javax.net.ssl and certificates for TLS, OkHttp's
  *   protocol errors and closed-early for the HTTP client, other java.io for I/O); a text of
  *   Expo's own stays the socket row.
- * - Everywhere: our time-outs (no head, a stalled body) are the I/O row.
+ * - Everywhere: our time-outs (no head, a stalled body) are the I/O row; a redirect the client
+ *   refuses (off the service's origin, or past the fifth) is the HTTP client's row.
  */
 function kindOf(error: unknown): FailureKind {
   if (error instanceof ResponseHeaderTimeoutError || error instanceof BodyStallTimeoutError) {
     return 'io';
   }
+  if (error instanceof RedirectRefusedError) return 'http';
   const shape = shapeOf(error);
   if (shape === undefined) return 'other';
   const code = nodeCauseCode(shape);
