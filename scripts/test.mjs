@@ -1,5 +1,5 @@
 // Every check, in the order that fails fastest: install, types, lint, format, the linters of the
-// results service's OpenAPI document, unit and component tests, the web build and the security
+// results service's OpenAPI document, unit and component tests, the pure modules' cases in Hermes, the web build and the security
 // check of what ships, then the browser tests against it.
 import { execSync } from 'node:child_process';
 
@@ -20,6 +20,8 @@ run('node scripts/lint-openapi.mjs');
 // Half the cores: the tests' own servers answer in the same processes, and several runs (or
 // other work) on one machine must not starve them.
 run('npx jest --selectProjects app node --maxWorkers=50%');
+// The same cases of the pure modules in the phone's engine, which must agree with Node.
+run('node scripts/hermes/run-in-hermes.mjs');
 run('npm run build:web');
 run('node scripts/check-security.mjs');
 run('npx jest --selectProjects e2e --maxWorkers=50%');
