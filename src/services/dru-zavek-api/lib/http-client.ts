@@ -42,7 +42,7 @@ export class BodyReadError extends Error {
 }
 
 /** Redirects followed for one request, at most. */
-export const MAX_REDIRECTS = 5;
+const MAX_REDIRECTS = 5;
 
 /** A redirect that the client does not follow: off the service's origin, or one too many. */
 export class RedirectRefusedError extends Error {
