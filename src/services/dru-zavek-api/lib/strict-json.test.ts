@@ -29,7 +29,7 @@ const JSON_TEXTS = [
   ' [ 1 , 2 ] ',
 ];
 
-describe('numbers as JSON writes them', () => {
+describe('JSON alike on every engine', () => {
   it.each(NOT_JSON)('refuses %j on every engine', (text) => {
     expect(() => checkJsonNumbers(text)).toThrow(SyntaxError);
     expect(() => parseJson(text)).toThrow(SyntaxError);
@@ -39,6 +39,19 @@ describe('numbers as JSON writes them', () => {
   it.each(JSON_TEXTS)('reads %j as JSON.parse does', (text) => {
     expect(() => checkJsonNumbers(text)).not.toThrow();
     expect(parseJson(text)).toEqual(JSON.parse(text));
+  });
+
+  it.each([
+    ['arrays', (depth: number) => `${'['.repeat(depth)}1${']'.repeat(depth)}`],
+    ['objects', (depth: number) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`],
+  ])('reads %s nested deeper than an engine parser follows', (_, nested) => {
+    let value = parseJson(nested(10_000));
+    let depth = 0;
+    while (typeof value === 'object' && value !== null) {
+      value = Array.isArray(value) ? value[0] : (value as { a: unknown }).a;
+      depth += 1;
+    }
+    expect([depth, value]).toEqual([10_000, 1]);
   });
 
   it.each([

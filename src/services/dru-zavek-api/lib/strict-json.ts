@@ -1,3 +1,5 @@
+import { parseJsonInOrder } from './json-in-order';
+
 // A number as JSON writes it: each character can be read only one way, so it runs in linear
 // time from where it is tried.
 const JSON_NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
@@ -65,9 +67,16 @@ const LAX_NUMBERS = ['1.', '1.e5', '-01', '-.5', '01', '.5', '+1'].some((text) =
 
 /**
  * `JSON.parse`, with a text that is not JSON refused alike on every engine: where the
- * engine's own parser takes numbers the grammar does not, they are checked first.
+ * engine's own parser takes numbers the grammar does not, they are checked first. Nesting
+ * deeper than the engine's parser follows (511 levels in Hermes, none in V8) is read by our
+ * own reader, which follows any depth.
  */
 export function parseJson(text: string): unknown {
   if (LAX_NUMBERS) checkJsonNumbers(text);
-  return JSON.parse(text);
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    if (error instanceof RangeError) return parseJsonInOrder(text);
+    throw error;
+  }
 }
