@@ -2,23 +2,15 @@
 // with the phone's globals, run in a Hermes VM and in Node, and the two records compared.
 // A case that gives another value, error or order on the phone fails the run.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { transformSync } from '@babel/core';
-import { build } from 'esbuild';
+import { bundleForHermes, runInHermes } from './hermes-bundle.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
-// hermes-engine-cli ships the VM for each desktop system.
-const HERMES_BINARIES = {
-  linux: 'linux64-bin/hermes',
-  darwin: 'osx-bin/hermes',
-  win32: 'win64-bin/hermes.exe',
-};
-const hermes = join(root, 'node_modules', 'hermes-engine-cli', HERMES_BINARIES[process.platform]);
 
 /** The modules with no platform under them: JSON readers, mapping, records, pictures, counts, settings. */
 const PURE_TESTS = [
@@ -46,54 +38,20 @@ async function bundle(testFile, outDir) {
     `import ${JSON.stringify(join(root, testFile))};`,
     'globalThis.__runCases();',
   ].join('\n');
-  await build({
-    stdin: { contents: entry, resolveDir: root, loader: 'ts' },
-    bundle: true,
-    outfile,
-    format: 'iife',
-    // Syntax as Metro's Babel lowers it for the phone; this VM predates some of what it keeps.
-    target: 'es2019',
-    platform: 'neutral',
-    mainFields: ['react-native', 'browser', 'main'],
-    resolveExtensions: [
-      '.android.ts',
-      '.native.ts',
-      '.ts',
-      '.tsx',
-      '.android.js',
-      '.native.js',
-      '.js',
-      '.json',
-    ],
-    tsconfig: join(root, 'tsconfig.json'),
-    define: { 'process.env.NODE_ENV': '"test"', __DEV__: 'false' },
-    logLevel: 'error',
-  });
-  // Block scopes, classes and async functions, which this VM lacks, lowered as Metro's Babel lowers them.
-  const { code } = transformSync(readFileSync(outfile, 'utf8'), {
-    babelrc: false,
-    configFile: false,
-    compact: true,
-    plugins: [
-      '@babel/plugin-transform-block-scoping',
-      '@babel/plugin-transform-classes',
-      '@babel/plugin-transform-async-to-generator',
-    ],
-  });
-  writeFileSync(outfile, code);
+  await bundleForHermes(entry, outfile);
   return outfile;
 }
-
-const run = (command, args) =>
-  execFileSync(command, args, { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 });
 
 const outDir = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), 'hermes-cases-'));
 let failed = 0;
 let cases = 0;
 for (const testFile of PURE_TESTS) {
   const file = await bundle(testFile, outDir);
-  const onNode = run(process.execPath, [file]).split('\n');
-  const onHermes = run(hermes, ['-w', file]).split('\n');
+  const onNode = execFileSync(process.execPath, [file], {
+    encoding: 'utf8',
+    maxBuffer: 256 * 1024 * 1024,
+  }).split('\n');
+  const onHermes = runInHermes(file).split('\n');
   const differences = [];
   for (let i = 0; i < Math.max(onNode.length, onHermes.length); i++) {
     if (onNode[i] !== onHermes[i])
