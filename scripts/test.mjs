@@ -1,6 +1,6 @@
 // Every check, in the order that fails fastest: install, types, lint, format, the linters of the
-// results service's OpenAPI document, unit and component tests, the pure modules' cases in Hermes, the web build and the security
-// check of what ships, then the browser tests against it.
+// results service's OpenAPI document, unit and component tests, the pure modules' cases in
+// Hermes, the web build and the security check of what ships, then the browser tests against it.
 import { execSync } from 'node:child_process';
 
 import { ensureInstall } from './ensure-install.mjs';
