@@ -1,5 +1,6 @@
 import { type Reply, startTestServer, type TestServer } from '@/testing/test-server';
 
+import { ResultsApi } from './api/results-api';
 import { ApiClient, type HttpMethod } from './api-client';
 import { ApiException } from './api-exception';
 
@@ -111,6 +112,16 @@ describe('redirects', () => {
       ]);
     },
   );
+
+  it('sends the push token to no other origin', async () => {
+    home.setHandler(({ path, query }) => redirect(307, `${elsewhere.url}${path}?${query}`));
+    const api = new ResultsApi(client);
+    await expect(
+      api.apiMobileV1ResultsAddMobileTokenPost({ token: 'the-token' }),
+    ).rejects.toBeInstanceOf(ApiException);
+    expect(home.requests.map(({ query }) => query)).toEqual(['token=the-token']);
+    expect(elsewhere.requests).toHaveLength(0);
+  });
 
   it('takes a redirect status without a Location as the answer itself', async () => {
     home.setHandler(() => ({ status: 302, body: 'moved' }));
