@@ -1,9 +1,9 @@
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import { DEMO_RESULTS_API_KEY } from '@/config/settings';
 
 import { type AppSession, openApp } from './support/app';
+import { listenLocally, type LocalServer, passOn } from './support/local-server';
 
 interface Received {
   readonly method: string;
@@ -23,47 +23,20 @@ async function startOtherOrigin() {
     });
     response.end(request.method === 'OPTIONS' ? undefined : '[{"id":1,"name":"Not Ours"}]');
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return {
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    received,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+  return { ...(await listenLocally(server)), received };
 }
 
 /** The service behind a front that sends the regions' requests to the other origin. */
-async function startRedirectingFront(serviceUrl: string, target: string) {
+function startRedirectingFront(serviceUrl: string, target: string): Promise<LocalServer> {
   const server = http.createServer((request, response) => {
-    const path = request.url ?? '/';
-    if (path.startsWith('/api/mobile/v1/Results/GetRegions')) {
-      response.writeHead(302, { location: `${target}/regions` });
-      response.end();
+    if (!(request.url ?? '').startsWith('/api/mobile/v1/Results/GetRegions')) {
+      passOn(request, response, serviceUrl);
       return;
     }
-    const upstream = http.request(
-      `${serviceUrl}${path}`,
-      { method: request.method, headers: request.headers },
-      (answer) => {
-        response.writeHead(answer.statusCode ?? 502, answer.headers);
-        answer.pipe(response);
-      },
-    );
-    upstream.on('error', () => response.destroy());
-    request.pipe(upstream);
+    response.writeHead(302, { location: `${target}/regions` });
+    response.end();
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return {
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+  return listenLocally(server);
 }
 
 let app: AppSession;
