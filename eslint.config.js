@@ -3,6 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const checkFile = require('eslint-plugin-check-file');
+const regexp = require('eslint-plugin-regexp');
 const globals = require('globals');
 
 module.exports = defineConfig([
@@ -20,8 +21,10 @@ module.exports = defineConfig([
     ],
   },
   {
-    plugins: { 'simple-import-sort': simpleImportSort, 'check-file': checkFile },
+    plugins: { 'simple-import-sort': simpleImportSort, 'check-file': checkFile, regexp },
     rules: {
+      // Answers are hostile text: a pattern that backtracks can freeze the page on one row.
+      'regexp/no-super-linear-backtracking': 'error',
       'simple-import-sort/imports': 'error',
       'simple-import-sort/exports': 'error',
       'import/first': 'error',
@@ -54,6 +57,13 @@ module.exports = defineConfig([
         { '{src,results-service,e2e,bench,scripts,assets,jest}/**/': 'KEBAB_CASE' },
       ],
     },
+  },
+  {
+    // The app's own patterns also meet answers unanchored, where a match tried at every
+    // position must not rescan the rest of the text.
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    rules: { 'regexp/no-super-linear-move': 'error' },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

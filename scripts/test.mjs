@@ -1,6 +1,7 @@
 // Every check, in the order that fails fastest: install, types, lint, format, the linters of the
-// results service's OpenAPI document, unit and component tests, the web build and the security
-// check of what ships, the build for a service on another origin, then the browser tests.
+// results service's OpenAPI document, unit and component tests, the pure modules' cases in
+// Hermes, the web build and the security check of what ships, the build for a service on another
+// origin, then the browser tests.
 import { execSync } from 'node:child_process';
 
 import { ensureInstall } from './ensure-install.mjs';
@@ -20,6 +21,8 @@ run('node scripts/lint-openapi.mjs');
 // Half the cores: the tests' own servers answer in the same processes, and several runs (or
 // other work) on one machine must not starve them.
 run('npx jest --selectProjects app node --maxWorkers=50%');
+// The same cases of the pure modules in the phone's engine, which must agree with Node.
+run('node scripts/hermes/run-in-hermes.mjs');
 run('npm run build:web');
 run('node scripts/check-security.mjs');
 // The same app built for a results service on another origin, for the hosting journeys.

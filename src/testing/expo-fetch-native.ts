@@ -12,7 +12,9 @@ import { CodedError } from 'expo-modules-core';
  * - the request init has no cache field, so no cache option reaches the client;
  * - the body is queued until the JavaScript starts streaming it, then sent as events; a body
  *   read with arrayBuffer() settles only once it is complete, never after a failure;
- * - a failure rejects with the Java exception's text, "class: message".
+ * - a failure rejects with the Java exception's text, "class: message";
+ * - no redirect is followed: the app asks "manual", for which the Kotlin builds its client
+ *   with followRedirects(false), and `redirected` is OkHttp's `isRedirect` of the answer.
  */
 
 type HeaderPair = [string, string];
@@ -48,6 +50,9 @@ interface ResponseHead {
   readonly headers: HeaderPair[];
 }
 
+// OkHttp's Response.isRedirect.
+const OKHTTP_REDIRECTS: ReadonlySet<number> = new Set([300, 301, 302, 303, 307, 308]);
+
 // The head is read through getters, as the native properties are: expo's FetchResponse
 // overrides them and falls back on these.
 class NativeResponse extends SharedObject<ResponseEvents> {
@@ -77,7 +82,7 @@ class NativeResponse extends SharedObject<ResponseEvents> {
   }
 
   get redirected(): boolean {
-    return false;
+    return OKHTTP_REDIRECTS.has(this.status);
   }
 
   received(url: string, answer: http.IncomingMessage): void {
