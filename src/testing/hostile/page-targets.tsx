@@ -82,7 +82,7 @@ const FIRST_BATCH = 8;
 const optionalId = (random: Random) => (random.chance(0.3) ? undefined : random.int(0, 200));
 const voteTypeOf = (random: Random) => random.pick([1, 2, 3, 4, 9]);
 
-/** A region or area drop-down; without a fixed width it lays out every name, which shows them. */
+/** A region or area drop-down; without a fixed width it lays out every name as one text. */
 const electionList = (
   name: string,
   label: string,
@@ -98,7 +98,10 @@ const electionList = (
         {(entries) => <DropDown label={label} entries={entries} selected={ALL} onChoose={ignore} />}
       </DataArea>
     ),
-    shownTexts: (records) => ['All', ...records.map((record) => text(record, 'name'))],
+    shownTexts: (records) =>
+      records.length === 0
+        ? ['All']
+        : ['All', records.map((record) => text(record, 'name')).join('\n')],
   });
 
 const electionRegions = electionList('regions', 'Region:', (api) =>
