@@ -3,6 +3,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Images, pictureSize } from '@/theme/images';
+import { FLOATING_BUTTON_SIZE } from '@/widgets/buttons/floating-button';
 
 /** The band's height at the screen's width: its picture's proportions. */
 function useBandHeight(width: number): number {
@@ -10,10 +11,14 @@ function useBandHeight(width: number): number {
   return band ? (width * band.height) / band.width : 60;
 }
 
-/** How much of the screen's bottom the footer takes, with the floating button set into it. */
+/**
+ * How much of the screen's bottom the footer takes, with the floating button centred on its band
+ * (it stands out above a band lower than itself).
+ */
 export function useFooterHeight(): number {
   const { width } = useWindowDimensions();
-  return useBandHeight(width) + useSafeAreaInsets().bottom;
+  const band = useBandHeight(width);
+  return Math.max(band, (band + FLOATING_BUTTON_SIZE) / 2) + useSafeAreaInsets().bottom;
 }
 
 /** The footer band, as wide as the screen; a floating button sits at its right end. */
