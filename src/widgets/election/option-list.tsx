@@ -4,6 +4,7 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -83,8 +84,9 @@ export function OptionList({
     Math.max(0, Math.min(startsAt * OPTION_HEIGHT, entries.length * OPTION_HEIGHT - height)),
   );
 
+  // On the web the keyboard's focus goes into the list once it is placed.
   useEffect(() => {
-    if (focusWhenPlaced) box.current?.focus();
+    if (Platform.OS === 'web' && focusWhenPlaced) box.current?.focus();
   }, [focusWhenPlaced]);
 
   /** Scrolls just enough that the entry is wholly in view. */
