@@ -50,6 +50,8 @@ const rowLayout = (_data: unknown, index: number) => ({
   index,
 });
 
+const optionId = (prefix: string, index: number) => `${prefix}-option-${index}`;
+
 /** Entries may lack ids or repeat them; the position in the answer is the entry's identity. */
 const rowKey = (_entry: KeyValueDto, index: number) => String(index);
 
@@ -121,11 +123,10 @@ export function OptionList({
     }
   };
 
-  const optionId = (index: number) => `${idPrefix}-option-${index}`;
   const renderItem = useCallback<ListRenderItem<KeyValueDto>>(
     ({ item, index }) => (
       <Option
-        id={optionId(index)}
+        id={optionId(idPrefix, index)}
         entry={item}
         position={index + 1}
         count={entries.length}
@@ -135,8 +136,6 @@ export function OptionList({
         onChoose={onChoose}
       />
     ),
-    // optionId rests on the id prefix alone.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [idPrefix, entries.length, selected, active, onChoose],
   );
 
@@ -144,7 +143,7 @@ export function OptionList({
     <ListboxView
       ref={box}
       label={label}
-      activeId={entries.length > 0 ? optionId(active) : undefined}
+      activeId={entries.length > 0 ? optionId(idPrefix, active) : undefined}
       onKey={onKey}
       style={{ height }}
     >
