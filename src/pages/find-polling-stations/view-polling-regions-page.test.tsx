@@ -137,6 +137,7 @@ describe('polling regions page', () => {
     );
     fireEvent.press(screen.getByText('Region 3'));
     expect(currentParams()).toEqual({ regionId: 3, regionName: 'Region 3' });
+    await untilAskedTwice(stub, CONSTITUENCIES);
   });
 
   it('shows the heading and no rows for an empty list', async () => {
