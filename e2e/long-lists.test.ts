@@ -112,6 +112,7 @@ describe('lists of 100,000 entries in the browser', () => {
     ))
       seen.add(number);
     expect(seen.size).toBe(AREAS);
+    await last.scrollIntoViewIfNeeded();
     await app.screenshot('long-lists-constituencies-end');
   });
 
