@@ -67,8 +67,8 @@ const electionChoice =
     const region = await firstNamed(url, 'GET', 'GetRegions?isDropdown=true');
     await onTop(page).button('Region: All').click();
     await page
-      .getByRole('menu', { name: 'Region:' })
-      .getByRole('menuitem', { name: region.name, exact: true })
+      .getByRole('listbox', { name: 'Region:' })
+      .getByRole('option', { name: region.name, exact: true })
       .click();
     await onTop(page).button('Area: All').waitFor();
   };
