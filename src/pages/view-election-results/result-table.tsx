@@ -1,5 +1,5 @@
-import { memo, startTransition, useEffect, useState } from 'react';
-import { ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { memo, type ReactNode, startTransition, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { VoteResultDto } from '@/services/dru-zavek-api';
 import { participantHeading } from '@/services/vote-types';
@@ -9,29 +9,45 @@ import { getDataArrow } from '@/widgets/election/data-arrow';
 import { formatVoteCount, percentageText } from '@/widgets/election/election-format';
 
 import { ChangeArrow } from './change-arrow';
+import { type ColumnWidths, useColumnWidths } from './column-widths';
 
 interface ResultTableProps {
   voteType: number;
   rows: readonly VoteResultDto[];
 }
 
-/** Every participant's votes and shares, in the service's order; scrolls sideways when wide. */
+/** The six columns; the first is the participant's box, the others as wide as their widest cell. */
+const COLUMNS = 6;
+
+/**
+ * Every participant's votes and shares, in the service's order; scrolls sideways when wide. The
+ * participant wraps in its box; every other column takes the width of its widest content, and
+ * each row the height of its tallest cell.
+ */
 export function ResultTable({ voteType, rows }: ResultTableProps) {
   const shown = useRowsShown(rows.length);
+  const columns = useColumnWidths(COLUMNS);
+  const heading = (column: number, text: string) => (
+    <Cell role="columnheader" columns={columns} line={0} column={column}>
+      <Text style={styles.heading}>{text}</Text>
+    </Cell>
+  );
   return (
     // Its cells hold nothing a keyboard can reach, so the table itself takes the focus to scroll.
     <ScrollView horizontal focusable>
       <View role="table">
         <View role="row" style={[styles.row, styles.headingRow]}>
-          <Heading style={styles.participant}>{participantHeading(voteType)}</Heading>
-          <Heading style={styles.votes}>Votes</Heading>
-          <Heading style={styles.support}>% Support</Heading>
-          <Heading style={styles.arrow}>2024</Heading>
-          <Heading style={styles.earlier}>2019</Heading>
-          <Heading style={styles.earlier}>2014</Heading>
+          <View role="columnheader" style={[styles.cell, styles.participant]}>
+            <Text style={styles.heading}>{participantHeading(voteType)}</Text>
+          </View>
+          {heading(1, 'Votes')}
+          {heading(2, '% Support')}
+          {heading(3, '2024')}
+          {heading(4, '2019')}
+          {heading(5, '2014')}
         </View>
         {rows.slice(0, shown).map((row, index) => (
-          <ResultRow key={index} row={row} />
+          <ResultRow key={index} row={row} columns={columns} line={index + 1} />
         ))}
       </View>
     </ScrollView>
@@ -52,41 +68,74 @@ function useRowsShown(total: number): number {
   return all ? total : Math.min(total, FIRST_ROWS);
 }
 
-function Heading({ style, children }: { style: StyleProp<ViewStyle>; children: string }) {
-  return (
-    <View role="columnheader" style={[styles.cell, style]}>
-      <Text style={styles.heading}>{children}</Text>
-    </View>
-  );
+interface ResultRowProps {
+  row: VoteResultDto;
+  columns: ColumnWidths;
+  /** The row's place in the table, the heading row being 0. */
+  line: number;
 }
 
-// Memoised so that a rebuild with the same records lays out no row again.
-const ResultRow = memo(function ResultRow({ row }: { row: VoteResultDto }) {
+// Memoised so that a rebuild with the same records and widths lays out no row again.
+const ResultRow = memo(function ResultRow({ row, columns, line }: ResultRowProps) {
+  const cell = (column: number, content: ReactNode) => (
+    <Cell role="cell" columns={columns} line={line} column={column}>
+      {content}
+    </Cell>
+  );
   return (
     <View role="row" style={styles.row}>
-      <Cell style={styles.participant}>{row.participantName ?? 'null'}</Cell>
-      <Cell style={styles.votes}>{formatVoteCount(row.voteCountCurrentElection)}</Cell>
-      <Cell style={styles.support}>{percentageText(row.percCurrentElection)}</Cell>
-      <View role="cell" style={[styles.cell, styles.arrow]}>
-        <Arrow change={row.diffCurrentElectionOneElectionAgo} large />
+      <View role="cell" style={[styles.cell, styles.participant]}>
+        <Text style={styles.text}>{row.participantName ?? 'null'}</Text>
       </View>
-      <View role="cell" style={[styles.cell, styles.earlier]}>
-        <Text style={styles.text}>{percentageText(row.percOneElectionAgo)}</Text>
-        <Arrow change={row.diffOneElectionAgoTwoElectionsAgo} large={false} />
-      </View>
-      <View role="cell" style={[styles.cell, styles.earlier]}>
-        <Text style={styles.text}>{percentageText(row.percTwoElectionsAgo)}</Text>
-        <Arrow change={row.diffTwoElectionsAgoThreeElectionsAgo} large={false} />
-      </View>
+      {cell(1, <Text style={styles.text}>{formatVoteCount(row.voteCountCurrentElection)}</Text>)}
+      {cell(2, <Text style={styles.text}>{percentageText(row.percCurrentElection)}</Text>)}
+      {cell(3, <Arrow change={row.diffCurrentElectionOneElectionAgo} large />)}
+      {cell(
+        4,
+        <Earlier share={row.percOneElectionAgo} change={row.diffOneElectionAgoTwoElectionsAgo} />,
+      )}
+      {cell(
+        5,
+        <Earlier
+          share={row.percTwoElectionsAgo}
+          change={row.diffTwoElectionsAgoThreeElectionsAgo}
+        />,
+      )}
     </View>
   );
 });
 
-function Cell({ style, children }: { style: StyleProp<ViewStyle>; children: string }) {
+interface CellProps {
+  role: 'cell' | 'columnheader';
+  columns: ColumnWidths;
+  line: number;
+  column: number;
+  children: ReactNode;
+}
+
+/**
+ * A cell of a column as wide as its widest content; its content reports the width it takes. The
+ * column's width is a least width, never a limit, so what a cell reports is its own width.
+ */
+function Cell({ role, columns: { widths, measure, forget }, line, column, children }: CellProps) {
+  useEffect(() => () => forget(line, column), [forget, line, column]);
+  const width = widths[column];
   return (
-    <View role="cell" style={[styles.cell, style]}>
-      <Text style={styles.text}>{children}</Text>
+    <View role={role} style={[styles.cell, width !== undefined && { minWidth: width + CELL_GAP }]}>
+      <View style={styles.content} onLayout={measure(line, column)}>
+        {children}
+      </View>
     </View>
+  );
+}
+
+/** An earlier election's share with its change arrow below it. */
+function Earlier({ share, change }: { share: string | undefined; change: string | undefined }) {
+  return (
+    <>
+      <Text style={styles.text}>{percentageText(share)}</Text>
+      <Arrow change={change} large={false} />
+    </>
   );
 }
 
@@ -107,12 +156,15 @@ const styles = StyleSheet.create({
     borderBottomColor: DruZavekColors.darkgrey,
   },
   headingRow: { minHeight: 56 },
-  cell: { paddingHorizontal: CELL_GAP / 2, paddingVertical: 6, justifyContent: 'center' },
+  cell: {
+    paddingHorizontal: CELL_GAP / 2,
+    paddingVertical: 6,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+  },
   participant: { width: 115 + CELL_GAP },
-  votes: { width: 84 + CELL_GAP },
-  support: { width: 76 + CELL_GAP },
-  arrow: { width: 40 + CELL_GAP, alignItems: 'flex-start' },
-  earlier: { width: 56 + CELL_GAP, alignItems: 'flex-start' },
+  // Not stretched to the cell, so that it reports the width of what it holds.
+  content: { alignItems: 'flex-start' },
   heading: { fontSize: TextSizes.table, fontWeight: 'bold', color: UiColors.black },
   text: { fontSize: TextSizes.small, fontWeight: '400', color: UiColors.black },
 });
