@@ -9,7 +9,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/**', 'android/**', 'ios/**', 'artifacts/**', 'node_modules/**', '.expo/**'],
+    ignores: [
+      'dist/**',
+      'test-build/**',
+      'android/**',
+      'ios/**',
+      'artifacts/**',
+      'node_modules/**',
+      '.expo/**',
+    ],
   },
   {
     plugins: { 'simple-import-sort': simpleImportSort, 'check-file': checkFile },

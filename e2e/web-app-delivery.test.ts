@@ -1,13 +1,12 @@
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import type { Page, Response } from 'playwright-core';
 
-import { type AppSession, openApp } from './support/app';
+import { type AppSession, DIST, openApp } from './support/app';
 
-const DIST = process.env.E2E_DIST ?? resolve(__dirname, '..', 'dist');
 const BANNER_TEXT = 'Unable to connect, application may not function properly';
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
