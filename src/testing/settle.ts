@@ -53,15 +53,18 @@ const listUpdatePending = () =>
           ._updateCellsToRenderTimeoutID != null,
     );
 
+/** Waits until the lists on the screen have rendered the rows they batch. */
+export async function untilListsRendered(): Promise<void> {
+  await waitFor(() => expect(listUpdatePending()).toBe(false));
+}
+
 /**
  * Waits until no loader is left on the screen, the answers in flight have arrived and the lists
  * have rendered the rows they batch.
  */
 export async function untilLoaded(): Promise<void> {
   await settle();
-  await waitFor(() => {
-    expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(listUpdatePending()).toBe(false);
-  });
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  await untilListsRendered();
   await settle();
 }
