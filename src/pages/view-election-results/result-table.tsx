@@ -1,23 +1,51 @@
-import { memo, type ReactNode, startTransition, useEffect, useState } from 'react';
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  startTransition,
+  use,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { VoteResultDto } from '@/services/dru-zavek-api';
 import { participantHeading } from '@/services/vote-types';
 import { DruZavekColors, UiColors } from '@/theme/colors';
 import { Spacing, TextSizes } from '@/theme/measures';
-import { getDataArrow } from '@/widgets/election/data-arrow';
+import { ARROW_SIZES, getDataArrow } from '@/widgets/election/data-arrow';
 import { formatVoteCount, percentageText } from '@/widgets/election/election-format';
+import { WidestText } from '@/widgets/picture-table/widest-text';
 
 import { ChangeArrow } from './change-arrow';
-import { type ColumnWidths, useColumnWidths } from './column-widths';
 
 interface ResultTableProps {
   voteType: number;
   rows: readonly VoteResultDto[];
 }
 
-/** The six columns; the first is the participant's box, the others as wide as their widest cell. */
-const COLUMNS = 6;
+/** Columns 2 to 6: their headings, the texts of their cells and the arrow below those texts. */
+const COLUMNS = [
+  { heading: 'Votes', text: (row: VoteResultDto) => formatVoteCount(row.voteCountCurrentElection) },
+  { heading: '% Support', text: (row: VoteResultDto) => percentageText(row.percCurrentElection) },
+  { heading: '2024', arrow: ARROW_SIZES.large },
+  {
+    heading: '2019',
+    text: (row: VoteResultDto) => percentageText(row.percOneElectionAgo),
+    arrow: ARROW_SIZES.small,
+  },
+  {
+    heading: '2014',
+    text: (row: VoteResultDto) => percentageText(row.percTwoElectionsAgo),
+    arrow: ARROW_SIZES.small,
+  },
+] as const satisfies readonly {
+  heading: string;
+  text?: (row: VoteResultDto) => string;
+  arrow?: number;
+}[];
 
 /**
  * Every participant's votes and shares, in the service's order; scrolls sideways when wide. The
@@ -26,30 +54,28 @@ const COLUMNS = 6;
  */
 export function ResultTable({ voteType, rows }: ResultTableProps) {
   const shown = useRowsShown(rows.length);
-  const columns = useColumnWidths(COLUMNS);
-  const heading = (column: number, text: string) => (
-    <Cell role="columnheader" columns={columns} line={0} column={column}>
-      <Text style={styles.heading}>{text}</Text>
-    </Cell>
-  );
+  const widths = useColumnWidths(rows);
   return (
     // Its cells hold nothing a keyboard can reach, so the table itself takes the focus to scroll.
     <ScrollView horizontal focusable>
-      <View role="table">
-        <View role="row" style={[styles.row, styles.headingRow]}>
-          <View role="columnheader" style={[styles.cell, styles.participant]}>
-            <Text style={styles.heading}>{participantHeading(voteType)}</Text>
+      {widths.measurers}
+      <ColumnWidths value={widths.widths}>
+        <View role="table">
+          <View role="row" style={[styles.row, styles.headingRow]}>
+            <View role="columnheader" style={[styles.cell, styles.participant]}>
+              <Text style={styles.heading}>{participantHeading(voteType)}</Text>
+            </View>
+            {COLUMNS.map(({ heading }, column) => (
+              <Cell key={heading} role="columnheader" column={column}>
+                <Text style={styles.heading}>{heading}</Text>
+              </Cell>
+            ))}
           </View>
-          {heading(1, 'Votes')}
-          {heading(2, '% Support')}
-          {heading(3, '2024')}
-          {heading(4, '2019')}
-          {heading(5, '2014')}
+          {rows.slice(0, shown).map((row, index) => (
+            <ResultRow key={index} row={row} />
+          ))}
         </View>
-        {rows.slice(0, shown).map((row, index) => (
-          <ResultRow key={index} row={row} columns={columns} line={index + 1} />
-        ))}
-      </View>
+      </ColumnWidths>
     </ScrollView>
   );
 }
@@ -68,74 +94,100 @@ function useRowsShown(total: number): number {
   return all ? total : Math.min(total, FIRST_ROWS);
 }
 
-interface ResultRowProps {
-  row: VoteResultDto;
-  columns: ColumnWidths;
-  /** The row's place in the table, the heading row being 0. */
-  line: number;
+/** Each of columns 2 to 6's width, once its texts are measured. */
+type Widths = readonly (number | undefined)[];
+
+const ColumnWidths = createContext<Widths>([]);
+
+/**
+ * Lays each column's texts out unseen, all rows in one text, and gives the columns the widths
+ * they need: the widest text or the arrow below it, whichever is wider. Until then the cells
+ * take their own widths.
+ */
+function useColumnWidths(rows: readonly VoteResultDto[]) {
+  const [texts, setTexts] = useState<Widths>([]);
+  const measured = useCallback(
+    (column: number) => (width: number) =>
+      setTexts((current) => {
+        // The web reports whole pixels, rounded either way (offsetWidth): one more, so that no
+        // text is ever wider than its column.
+        const next = Math.ceil(width) + 1;
+        return current[column] === next
+          ? current
+          : COLUMNS.map((_, i) => (i === column ? next : current[i]));
+      }),
+    [],
+  );
+  const measurers = useMemo(
+    () =>
+      COLUMNS.map((column, index) => (
+        <WidestText
+          key={column.heading}
+          groups={[
+            { texts: [column.heading], style: styles.heading },
+            ...('text' in column ? [{ texts: rows.map(column.text), style: styles.text }] : []),
+          ]}
+          onMeasure={measured(index)}
+        />
+      )),
+    [rows, measured],
+  );
+  const widths = useMemo(
+    () =>
+      COLUMNS.map((column, index) => {
+        const text = texts[index];
+        return text === undefined
+          ? undefined
+          : Math.max(text, 'arrow' in column ? column.arrow : 0);
+      }),
+    [texts],
+  );
+  return { measurers, widths };
 }
 
-// Memoised so that a rebuild with the same records and widths lays out no row again.
-const ResultRow = memo(function ResultRow({ row, columns, line }: ResultRowProps) {
-  const cell = (column: number, content: ReactNode) => (
-    <Cell role="cell" columns={columns} line={line} column={column}>
-      {content}
-    </Cell>
-  );
+// Memoised so that a rebuild with the same records lays out no row again; the column widths
+// reach only the cells, through the context. Its texts are those the columns measure.
+const ResultRow = memo(function ResultRow({ row }: { row: VoteResultDto }) {
   return (
     <View role="row" style={styles.row}>
       <View role="cell" style={[styles.cell, styles.participant]}>
         <Text style={styles.text}>{row.participantName ?? 'null'}</Text>
       </View>
-      {cell(1, <Text style={styles.text}>{formatVoteCount(row.voteCountCurrentElection)}</Text>)}
-      {cell(2, <Text style={styles.text}>{percentageText(row.percCurrentElection)}</Text>)}
-      {cell(3, <Arrow change={row.diffCurrentElectionOneElectionAgo} large />)}
-      {cell(
-        4,
-        <Earlier share={row.percOneElectionAgo} change={row.diffOneElectionAgoTwoElectionsAgo} />,
-      )}
-      {cell(
-        5,
-        <Earlier
-          share={row.percTwoElectionsAgo}
-          change={row.diffTwoElectionsAgoThreeElectionsAgo}
-        />,
-      )}
+      <Cell role="cell" column={0}>
+        <Text style={styles.text}>{COLUMNS[0].text(row)}</Text>
+      </Cell>
+      <Cell role="cell" column={1}>
+        <Text style={styles.text}>{COLUMNS[1].text(row)}</Text>
+      </Cell>
+      <Cell role="cell" column={2}>
+        <Arrow change={row.diffCurrentElectionOneElectionAgo} large />
+      </Cell>
+      <Cell role="cell" column={3}>
+        <Text style={styles.text}>{COLUMNS[3].text(row)}</Text>
+        <Arrow change={row.diffOneElectionAgoTwoElectionsAgo} large={false} />
+      </Cell>
+      <Cell role="cell" column={4}>
+        <Text style={styles.text}>{COLUMNS[4].text(row)}</Text>
+        <Arrow change={row.diffTwoElectionsAgoThreeElectionsAgo} large={false} />
+      </Cell>
     </View>
   );
 });
 
 interface CellProps {
   role: 'cell' | 'columnheader';
-  columns: ColumnWidths;
-  line: number;
+  /** Of columns 2 to 6, counted from 0. */
   column: number;
   children: ReactNode;
 }
 
-/**
- * A cell of a column as wide as its widest content; its content reports the width it takes. The
- * column's width is a least width, never a limit, so what a cell reports is its own width.
- */
-function Cell({ role, columns: { widths, measure, forget }, line, column, children }: CellProps) {
-  useEffect(() => () => forget(line, column), [forget, line, column]);
-  const width = widths[column];
+/** A cell of a column as wide as its widest content; a least width, never a limit. */
+function Cell({ role, column, children }: CellProps) {
+  const width = use(ColumnWidths)[column];
   return (
     <View role={role} style={[styles.cell, width !== undefined && { minWidth: width + CELL_GAP }]}>
-      <View style={styles.content} onLayout={measure(line, column)}>
-        {children}
-      </View>
+      {children}
     </View>
-  );
-}
-
-/** An earlier election's share with its change arrow below it. */
-function Earlier({ share, change }: { share: string | undefined; change: string | undefined }) {
-  return (
-    <>
-      <Text style={styles.text}>{percentageText(share)}</Text>
-      <Arrow change={change} large={false} />
-    </>
   );
 }
 
@@ -163,8 +215,6 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   participant: { width: 115 + CELL_GAP },
-  // Not stretched to the cell, so that it reports the width of what it holds.
-  content: { alignItems: 'flex-start' },
   heading: { fontSize: TextSizes.table, fontWeight: 'bold', color: UiColors.black },
   text: { fontSize: TextSizes.small, fontWeight: '400', color: UiColors.black },
 });
