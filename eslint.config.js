@@ -13,6 +13,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/**',
       'dist-hosting/**',
+      'test-build/**',
       'android/**',
       'ios/**',
       'artifacts/**',

@@ -301,7 +301,7 @@ describe('accessibility of the web build', () => {
   it('voter education with a question opened', async () => {
     const { page } = app;
     await openFromMenu('FAQ', 'FAQs');
-    await page.getByRole('button', { name: 'Voter Education', exact: true }).click();
+    await page.getByRole('button', { name: 'Voter info', exact: true }).click();
     await titlePicture(page, 'Voter Education').waitFor();
     await expectAccessible('voter education');
     const question = page.locator('[aria-expanded="false"]').first();

@@ -213,7 +213,7 @@ describe('the app with the keyboard alone', () => {
 
   it('opens the FAQ topics, and the voter education questions open and close', async () => {
     await openEntry('FAQ', 'FAQs');
-    await reach('button', 'Voter Education');
+    await reach('button', 'Voter info');
     await press('Enter');
     await waitForFocus(page, 'heading', 'Voter Education');
     await reach('button', /^2\. /);
@@ -227,12 +227,12 @@ describe('the app with the keyboard alone', () => {
     await page.waitForFunction(
       () => document.activeElement?.getAttribute('aria-expanded') === 'false',
     );
-    await back({ role: 'button', name: 'Voter Education' });
+    await back({ role: 'button', name: 'Voter info' });
 
-    await reach('button', 'View Parties');
+    await reach('button', 'Parties');
     await press(' ');
     await waitForFocus(page, 'heading', 'Parties');
-    await back({ role: 'button', name: 'View Parties' });
+    await back({ role: 'button', name: 'Parties' });
     await back({ role: 'menuitem', name: 'FAQ' });
   });
 

@@ -1,11 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { type EventStream, openEventStream } from '../results-service/src/testing/event-stream';
 import { until } from '../results-service/src/testing/until';
-import { type AppSession, type LoggedRequest, openApp, SCREENSHOTS } from './support/app';
+import { type AppSession, DIST, type LoggedRequest, openApp, SCREENSHOTS } from './support/app';
 
 interface ShownNotification {
   readonly title: string;
@@ -211,7 +211,7 @@ describe('a page that the push service refused', () => {
 
 describe('the web bundle', () => {
   it('carries none of the native push packages', () => {
-    const dir = resolve(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
+    const dir = join(DIST, '_expo', 'static', 'js', 'web');
     const bundle = readdirSync(dir)
       .filter((file) => file.endsWith('.js'))
       .map((file) => readFileSync(join(dir, file), 'utf8'))

@@ -12,8 +12,8 @@ import {
 import { findChromium } from '../../scripts/find-chromium.mjs';
 
 const ROOT = resolve(__dirname, '..', '..');
-/** The web build under test; E2E_DIST points elsewhere, e.g. at a build of one's own. */
-export const DIST = process.env.E2E_DIST ?? join(ROOT, 'dist');
+/** The web build under test: dist/, or E2E_DIST's folder (`npm test` builds into one of its own). */
+export const DIST = resolve(ROOT, process.env.E2E_DIST ?? 'dist');
 export const SCREENSHOTS = join(ROOT, 'artifacts', 'screenshots');
 
 /** A phone in portrait, as the app is meant to be seen. */
@@ -136,7 +136,7 @@ export function throwPageErrors(errors: readonly Error[]) {
  */
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   if (!existsSync(join(DIST, 'index.html'))) {
-    throw new Error('No web build in dist/: run `npm run build:web` first.');
+    throw new Error(`No web build in ${DIST}: run \`npm run build:web\` first.`);
   }
   const service: RunningService = await createResultsService({
     port: 0,

@@ -89,7 +89,7 @@ export const MENU_CHOICES: readonly MenuChoice[] = [
     open: async (journey) => {
       await fromMenu(journey, 'FAQ');
       await journey.leaving('tap');
-      await onTop(journey.page).button('Voter Education').click();
+      await onTop(journey.page).button('Voter info').click();
       await onTop(journey.page).picture('Voter Education').waitFor();
     },
   },

@@ -1,7 +1,5 @@
 import http from 'node:http';
 
-import { CodedError } from 'expo-modules-core';
-
 /**
  * The native half of the phone's fetch (expo's ExpoFetchModule on OkHttp), played over
  * Node's HTTP so that expo/fetch's own JavaScript runs against real servers. It does what
@@ -135,6 +133,19 @@ class NativeResponse extends SharedObject<ResponseEvents> {
 
   async text(): Promise<string> {
     return Buffer.from(await this.arrayBuffer()).toString('utf8');
+  }
+}
+
+/**
+ * What a native module's failure becomes in JavaScript: expo-modules-core's CodedError, an Error
+ * with the exception's code. That package comes with expo, which the app must not list beside it.
+ */
+export class CodedError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
   }
 }
 
