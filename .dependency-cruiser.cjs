@@ -8,6 +8,8 @@ const TEST = '\\.test\\.tsx?$';
 const WEB_VARIANT = '\\.web\\.tsx?$';
 // metro.config.js loads it in the widget library's own icon module's place.
 const ICON_MODULE = '^src/widgets/icons/paper-icon-module\\.ts$';
+// Declarations of modules' types, which the compiler reads without an import.
+const DECLARATIONS = '\\.d\\.ts$';
 const IN = (...folders) => folders.map((folder) => `^src/${folder}/`);
 
 /** The app's own modules that `from` may not import: all but the folders named. */
@@ -92,8 +94,9 @@ const RULES = [
   ),
   layer(
     'leaves-stand-alone',
-    'The domain, the theme and the texts are leaves: each imports only itself.',
-    '^src/(domain|theme|content)/',
+    'The domain, the theme, the texts and the declarations of untyped modules are leaves: each ' +
+      'imports only itself.',
+    '^src/(domain|theme|content|types)/',
     ['^src/$1/'],
   ),
   {
@@ -114,6 +117,7 @@ const RULES = [
         'domain',
         'theme',
         'content',
+        'types',
         'testing',
       ),
     },
@@ -141,7 +145,7 @@ const RULES = [
     from: { path: ['^index\\.ts$', ICON_MODULE, WEB_VARIANT] },
     to: {
       path: '^src/',
-      pathNot: [TEST, '^src/testing/', ICON_MODULE, WEB_VARIANT],
+      pathNot: [TEST, '^src/testing/', ICON_MODULE, WEB_VARIANT, DECLARATIONS],
       reachable: false,
     },
   },

@@ -1,5 +1,6 @@
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+
+import { listenLocally, passOn } from './local-server';
 
 export interface SeenRequest {
   readonly method: string;
@@ -28,32 +29,14 @@ export async function startCachingFront(target: string): Promise<CachingFront> {
   const server = http.createServer((request, response) => {
     const path = request.url ?? '/';
     seen.push({ method: request.method ?? '', path, cookie: request.headers.cookie });
-    const upstream = http.request(
-      `${target}${path}`,
-      { method: request.method, headers: request.headers },
-      (answer) => {
-        const headers = { ...answer.headers };
-        if (path.startsWith('/api/')) {
-          delete headers.pragma;
-          delete headers.expires;
-          headers['cache-control'] = CACHEABLE_FOR_TEN_MINUTES;
-          headers['set-cookie'] = [EDGE_COOKIE];
-        }
-        response.writeHead(answer.statusCode ?? 502, headers);
-        answer.pipe(response);
-      },
-    );
-    upstream.on('error', () => response.destroy());
-    request.pipe(upstream);
+    passOn(request, response, target, (headers) => {
+      if (!path.startsWith('/api/')) return headers;
+      delete headers.pragma;
+      delete headers.expires;
+      headers['cache-control'] = CACHEABLE_FOR_TEN_MINUTES;
+      headers['set-cookie'] = [EDGE_COOKIE];
+      return headers;
+    });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return {
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    seen,
-    close: () =>
-      new Promise((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+  return { ...(await listenLocally(server)), seen };
 }

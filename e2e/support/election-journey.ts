@@ -33,7 +33,12 @@ export interface ElectionJourney {
 const PRESIDENTIAL = 4;
 
 /** What the service itself answers, to hold the screen against. */
-export async function ask<T>(app: AppSession, method: string, operation: string, query = '') {
+export async function ask<T>(
+  app: Pick<AppSession, 'url'>,
+  method: string,
+  operation: string,
+  query = '',
+) {
   const response = await fetch(`${app.url}/api/mobile/v1/Results/${operation}?${query}`, {
     method,
     headers: { 'x-api-key': DEMO_RESULTS_API_KEY },
@@ -75,10 +80,10 @@ export function runElectionJourney(journey: ElectionJourney) {
   async function choose(button: string, list: string, entry: string, screenshot: string) {
     const { page } = app;
     await onTop(page.getByRole('button', { name: button, exact: true })).click();
-    const menu = page.getByRole('menu', { name: list });
-    await menu.getByRole('menuitem', { name: entry, exact: true }).waitFor();
+    const menu = page.getByRole('listbox', { name: list });
+    await menu.getByRole('option', { name: entry, exact: true }).waitFor();
     await app.screenshot(screenshot);
-    await menu.getByRole('menuitem', { name: entry, exact: true }).click();
+    await menu.getByRole('option', { name: entry, exact: true }).click();
   }
 
   beforeAll(async () => {

@@ -1,7 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 
 import { Images } from '@/theme/images';
-import type { DataArrow } from '@/widgets/election/data-arrow';
+import { ARROW_SIZES, type DataArrow } from '@/widgets/election/data-arrow';
 
 /** The picture of a change, 32 pixels square when large, else 16. */
 export function ChangeArrow({ arrow, large }: { arrow: DataArrow; large: boolean }) {
@@ -17,6 +17,6 @@ export function ChangeArrow({ arrow, large }: { arrow: DataArrow; large: boolean
 }
 
 const styles = StyleSheet.create({
-  large: { width: 32, height: 32 },
-  small: { width: 16, height: 16 },
+  large: { width: ARROW_SIZES.large, height: ARROW_SIZES.large },
+  small: { width: ARROW_SIZES.small, height: ARROW_SIZES.small },
 });

@@ -7,6 +7,7 @@ import { whenBodyRead } from '../body-read';
 import { renderApp } from '../render-app';
 import { HEALTH_PATH } from '../results-stub';
 import { gate, type Reply, startAppServer, type TestServer } from '../test-server';
+import { builtOptions, byRole, openListProblem } from './open-list';
 import { type Random } from './random';
 import { missingInOrder, textsIn } from './screen-reading';
 
@@ -304,17 +305,14 @@ export class RaceRunner {
     random: Random,
     select: (entry: Entry) => Selection,
   ) {
-    const index = random.int(0, entries.length - 1);
-    const entry = entries[index]!;
-    this.log.push(`choose ${label} ${nameOf(entry)}`);
     fireEvent.press(this.dropDown(label));
-    const items = byRole('menuitem');
-    if (items.length !== entries.length) {
-      throw new Error(
-        this.failure(`the ${label} list has ${items.length} entries, expected ${entries.length}`),
-      );
-    }
-    fireEvent.press(items[index]!);
+    const problem = openListProblem(entries.map(nameOf));
+    if (problem !== undefined) throw new Error(this.failure(`the ${label} list shows ${problem}`));
+    const options = builtOptions();
+    const option = options[random.int(0, options.length - 1)]!;
+    const entry = entries[Number(option.props['aria-posinset']) - 1]!;
+    this.log.push(`choose ${label} ${nameOf(entry)}`);
+    fireEvent.press(option);
     this.selection = select(entry);
     this.counts.choices += 1;
     await this.flush();
@@ -433,13 +431,12 @@ export class RaceRunner {
         path === AREAS && this.selection.region.id === undefined ? undefined : this.shownList(path);
       if (entries === undefined) continue;
       fireEvent.press(this.dropDown(label));
-      const names = byRole('menuitem').map((item) => textsIn(item).join(''));
+      const problem = openListProblem(entries.map(nameOf));
       fireEvent.press(
         byRole('button').find((node) => node.props.accessibilityLabel === 'Close list')!,
       );
-      if (JSON.stringify(names) !== JSON.stringify(entries.map(nameOf))) {
-        throw new Error(this.failure(`the ${label} list shows ${JSON.stringify(names)}`));
-      }
+      if (problem !== undefined)
+        throw new Error(this.failure(`the ${label} list shows ${problem}`));
     }
   }
 
@@ -456,12 +453,6 @@ export class RaceRunner {
 }
 
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
-
-function byRole(role: string): ReactTestInstance[] {
-  return screen.UNSAFE_root.findAll(
-    (node) => typeof node.type === 'string' && node.props.role === role,
-  );
-}
 
 function replyOf(
   path: string,

@@ -12,6 +12,8 @@ interface FloatingButtonProps {
   disabled?: boolean;
 }
 
+export const FLOATING_BUTTON_SIZE = 56;
+
 /** The round button set into the footer band: elevation 25, 5 while pressed. */
 export function FloatingButton({ icon, iconColor, label, onPress, disabled }: FloatingButtonProps) {
   return (
@@ -40,8 +42,8 @@ const shadow = (elevation: number) =>
 
 const styles = StyleSheet.create({
   button: {
-    width: 56,
-    height: 56,
+    width: FLOATING_BUTTON_SIZE,
+    height: FLOATING_BUTTON_SIZE,
     borderRadius: 25,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,7 +1,10 @@
 import type { ImageName } from '@/theme/images';
 
-/** Decimal digits with sign, point and exponent, or NaN and Infinity with a sign. */
-const FLOATING_POINT = /^[+-]?(?:NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)$/;
+/**
+ * Decimal digits with sign, point and exponent, or NaN and Infinity with a sign. Each digit
+ * can be read only one way, so a long text that fails at its end fails in linear time.
+ */
+const FLOATING_POINT = /^[+-]?(?:NaN|Infinity|(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?)$/;
 
 /** The picture of a change and what it says to a screen reader. */
 export interface DataArrow {
@@ -36,6 +39,9 @@ function changeOf(text: string | undefined): Change {
   if (value > 0) return 'up';
   return value === 0 ? 'zero' : 'none';
 }
+
+/** The side of a change arrow's picture, in logical pixels. */
+export const ARROW_SIZES = Object.freeze({ large: 32, small: 16 });
 
 /** The arrow of a change sent as text: from the 32-pixel set when `large`, else the 16-pixel. */
 export function getDataArrow(text: string | undefined, large: boolean): DataArrow {

@@ -1,5 +1,6 @@
 import { FetchError } from 'expo/src/winter/fetch/FetchErrors';
-import { CodedError } from 'expo-modules-core';
+
+import { CodedError } from '@/testing/expo-fetch-native';
 
 import { ApiException } from './api-exception';
 import { BodyReadError, BodyStallTimeoutError, ResponseHeaderTimeoutError } from './http-client';
