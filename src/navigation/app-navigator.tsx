@@ -19,6 +19,7 @@ import { VoterEducationPage } from '@/pages/voter-education/voter-education-page
 import { DruZavekColors } from '@/theme/colors';
 import { BottomMenuSheet } from '@/widgets/menu/bottom-menu-sheet';
 
+import { KeptPage } from './kept-pages';
 import type { RootStackParamList } from './routes';
 import { ScreenFocus } from './screen-focus';
 
@@ -29,7 +30,11 @@ export function AppNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="SplashScreen"
-      screenLayout={({ children }) => <ScreenFocus>{children}</ScreenFocus>}
+      screenLayout={({ children, route }) => (
+        <ScreenFocus>
+          <KeptPage routeKey={route.key}>{children}</KeptPage>
+        </ScreenFocus>
+      )}
       screenOptions={{
         headerShown: false,
         contentStyle: { backgroundColor: DruZavekColors.themecolor },
