@@ -77,7 +77,7 @@ function watchPage() {
       pictures.length > 0 &&
       pictures.every((element) =>
         Array.from(element.querySelectorAll('div')).some((inner) =>
-          getComputedStyle(inner).backgroundImage.startsWith('url("data:'),
+          /^url\("(?:data|blob):/.test(getComputedStyle(inner).backgroundImage),
         ),
       )
     );

@@ -1,0 +1,37 @@
+// The browser holds a picture's bytes once behind an object URL, shared by every cell that shows
+// them, instead of a data address of its own in each cell's style and element.
+import { useCallback, useSyncExternalStore } from 'react';
+
+import type { PictureData } from '@/services/picture-data';
+
+import { SharedPictureUrls } from './shared-picture-urls';
+
+function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
+  const text = atob(base64);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return bytes;
+}
+
+const urls = new SharedPictureUrls({
+  create: (picture) =>
+    URL.createObjectURL(new Blob([bytesOf(picture.base64)], { type: picture.type })),
+  revoke: (url) => URL.revokeObjectURL(url),
+});
+
+/**
+ * The address to show the picture at while the cell is shown: the cell holds it from its
+ * commit to its removal. Undefined until then, unless another cell already holds it.
+ */
+export function usePictureUrl(picture: PictureData | undefined): string | undefined {
+  const hold = useCallback(
+    (changed: () => void) => {
+      if (picture === undefined) return () => undefined;
+      const lease = urls.take(picture);
+      changed();
+      return lease.release;
+    },
+    [picture],
+  );
+  return useSyncExternalStore(hold, () => (picture === undefined ? undefined : urls.peek(picture)));
+}
