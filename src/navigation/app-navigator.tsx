@@ -31,9 +31,10 @@ export function AppNavigator() {
     <Stack.Navigator
       initialRouteName="SplashScreen"
       screenLayout={({ children, route }) => (
-        <ScreenFocus>
-          <KeptPage routeKey={route.key}>{children}</KeptPage>
-        </ScreenFocus>
+        // Outside the focus keeper, so that a page let go of leaves no element of it held.
+        <KeptPage routeKey={route.key}>
+          <ScreenFocus>{children}</ScreenFocus>
+        </KeptPage>
       )}
       screenOptions={{
         headerShown: false,
