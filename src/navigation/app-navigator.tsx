@@ -19,14 +19,16 @@ import { VoterEducationPage } from '@/pages/voter-education/voter-education-page
 import { DruZavekColors } from '@/theme/colors';
 import { BottomMenuSheet } from '@/widgets/menu/bottom-menu-sheet';
 
-import { KeptPage } from './kept-pages';
+import { KeptPage } from './kept-page';
 import type { RootStackParamList } from './routes';
 import { ScreenFocus } from './screen-focus';
+import { useHeldStack } from './use-held-stack';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The one navigator of the run; every page draws its own app bar. */
 export function AppNavigator() {
+  useHeldStack();
   return (
     <Stack.Navigator
       initialRouteName="SplashScreen"

@@ -1,6 +1,3 @@
-import { useNavigationState } from '@react-navigation/native';
-import { type ReactNode, useState } from 'react';
-
 /**
  * How many pages below the top stay whole. A page deeper than this lets go of its tree, its
  * answers and its pictures (on the phone its native views too), and is built afresh when it
@@ -11,13 +8,13 @@ export const KEPT_PAGES = 10;
 /** Where a route stands: on top, kept below it, or beyond the kept pages. */
 export type Standing = 'top' | 'kept' | 'beyond';
 
-interface StackRoute {
+export interface StackRoute {
   readonly key: string;
   readonly name: string;
 }
 
 /** Page routes are named "/" and their page; the menu sheet is no page of its own. */
-const isPage = (route: StackRoute) => route.name.startsWith('/');
+export const isPage = (route: StackRoute) => route.name.startsWith('/');
 
 const STANDINGS = new WeakMap<readonly StackRoute[], ReadonlyMap<string, Standing>>();
 
@@ -39,23 +36,4 @@ export function standings(routes: readonly StackRoute[]): ReadonlyMap<string, St
   }
   STANDINGS.set(routes, found);
   return found;
-}
-
-interface KeptPageProps {
-  readonly routeKey: string;
-  readonly children: ReactNode;
-}
-
-/**
- * Holds a route's page while it stands among the kept pages. Beyond them the page is taken
- * down; it stays down on the way back until it is on top again, so that going back through the
- * kept pages sends nothing, and then it is built as at its first opening.
- */
-export function KeptPage({ routeKey, children }: KeptPageProps) {
-  // Undefined once the route has left the stack: it stays as it was while it goes.
-  const standing = useNavigationState((state) => standings(state.routes).get(routeKey));
-  const [released, setReleased] = useState(false);
-  const releasedNow = standing === 'beyond' || (released && standing !== 'top');
-  if (releasedNow !== released) setReleased(releasedNow);
-  return releasedNow ? null : children;
 }
