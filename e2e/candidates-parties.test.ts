@@ -139,25 +139,30 @@ describe('candidates and parties in the browser', () => {
     const address = async () => {
       const first = picture(page, label(candidate!));
       await first.waitFor();
-      return first.evaluate((node) => node.querySelector('img')!.src);
-    };
-    const readable = (url: string) =>
-      page.evaluate(
-        (url) =>
-          fetch(url).then(
-            () => true,
-            () => false,
-          ),
-        url,
+      return first.evaluate(
+        (node) => (node instanceof HTMLImageElement ? node : node.querySelector('img')!).src,
       );
+    };
+    /** Whether the address still gives the picture. */
+    const readable = (url: string) =>
+      page.evaluate((url) => {
+        const image = new Image();
+        image.src = url;
+        return image.decode().then(
+          () => true,
+          () => false,
+        );
+      }, url);
     await openFromMenu(page, 'View Candidates', 'Candidates');
     const shown = await address();
     expect(shown).toMatch(/^blob:/);
     await openFromMenu(page, 'View Candidates', 'Candidates');
+    // Both pages show the picture, the one below hidden.
+    const shownTwice = page.locator(`img[alt="${label(candidate!)}"]`);
     await until(
       'the second page',
-      () => page.getByRole('menu').count(),
-      (menus) => menus === 1,
+      () => shownTwice.count(),
+      (count) => count === 2,
     );
     expect(await address()).toBe(shown);
     expect(await readable(shown)).toBe(true);
