@@ -16,15 +16,15 @@ export interface StackRoute {
 /** Page routes are named "/" and their page; the menu sheet is no page of its own. */
 export const isPage = (route: StackRoute) => route.name.startsWith('/');
 
-const STANDINGS = new WeakMap<readonly StackRoute[], ReadonlyMap<string, Standing>>();
+/** The standings of the newest stack: every route asks after each change. */
+let newest: { routes: readonly StackRoute[]; found: ReadonlyMap<string, Standing> } | undefined;
 
 /**
  * The standing of every route in the stack, by key: beyond once more than `KEPT_PAGES` pages
  * lie above it. Worked out once per state, however many routes ask.
  */
 export function standings(routes: readonly StackRoute[]): ReadonlyMap<string, Standing> {
-  const known = STANDINGS.get(routes);
-  if (known) return known;
+  if (newest?.routes === routes) return newest.found;
   const found = new Map<string, Standing>();
   let pagesAbove = 0;
   for (let index = routes.length - 1; index >= 0; index--) {
@@ -34,6 +34,6 @@ export function standings(routes: readonly StackRoute[]): ReadonlyMap<string, St
     found.set(route.key, standing);
     if (isPage(route)) pagesAbove++;
   }
-  STANDINGS.set(routes, found);
+  newest = { routes, found };
   return found;
 }
