@@ -6,7 +6,11 @@ import type { PictureData } from '@/services/picture-data';
 
 import { SharedPictureUrls } from './shared-picture-urls';
 
+/** Uint8Array with the browser's own base64 decoder, where it has one (several times faster). */
+const Bytes = Uint8Array as unknown as { fromBase64?(text: string): Uint8Array<ArrayBuffer> };
+
 function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
+  if (Bytes.fromBase64) return Bytes.fromBase64(base64);
   const text = atob(base64);
   const bytes = new Uint8Array(text.length);
   for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
