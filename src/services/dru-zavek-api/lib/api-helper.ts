@@ -2,7 +2,6 @@ import { type ApiClient } from './api-client';
 import { ApiException } from './api-exception';
 import { charsetOf, decodeText, decodeUtf8 } from './charset-decoding';
 import { type HttpResponse } from './http-client';
-import { nextTurn } from './next-turn';
 import { encodeQueryComponent } from './query-encoding';
 
 /** One query parameter, its value already written as text. */
@@ -83,9 +82,6 @@ export const TEXT_ANSWER: AnswerType<string> = {
   },
 };
 
-/** From this size on, decoding and parsing an answer each take a task of their own. */
-const LARGE_BODY_BYTES = 256 * 1024;
-
 /**
  * The response handling of every operation: a status of 400 or more fails with the body as
  * message; an empty body or 204 is absent; anything else is mapped by the answer's type name.
@@ -100,11 +96,6 @@ export async function readAnswer<T>(
     throw new ApiException(response.statusCode, await _decodeBodyBytes(response));
   }
   if (response.bodyBytes.length === 0 || response.statusCode === 204) return undefined;
-  // A large answer is read in steps, each a task of its own where the page draws on the same
-  // thread, so that it goes on drawing.
-  const inSteps = response.bodyBytes.length >= LARGE_BODY_BYTES;
-  if (inSteps) await nextTurn();
   const body = await _decodeBodyBytes(response);
-  if (inSteps) await nextTurn();
   return answer.check(await apiClient.deserializeAsync(body, answer.typeName));
 }
