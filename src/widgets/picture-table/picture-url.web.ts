@@ -17,16 +17,18 @@ function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
+/** How long an address made for a drawing may wait for its cell. */
+const UNTAKEN_MS = 1000;
+
 const urls = new SharedPictureUrls({
   create: (picture) =>
     URL.createObjectURL(new Blob([bytesOf(picture.base64)], { type: picture.type })),
   revoke: (url) => URL.revokeObjectURL(url),
+  // A drawn cell takes its picture as soon as the page is committed, long before this.
+  later: (task) => setTimeout(task, UNTAKEN_MS),
 });
 
-/**
- * The address to show the picture at while the cell is shown: the cell holds it from its
- * commit to its removal. Undefined until then, unless another cell already holds it.
- */
+/** The address to show the picture at; the cell holds it from its commit to its removal. */
 export function usePictureUrl(picture: PictureData | undefined): string | undefined {
   const hold = useCallback(
     (changed: () => void) => {
@@ -37,5 +39,7 @@ export function usePictureUrl(picture: PictureData | undefined): string | undefi
     },
     [picture],
   );
-  return useSyncExternalStore(hold, () => (picture === undefined ? undefined : urls.peek(picture)));
+  return useSyncExternalStore(hold, () =>
+    picture === undefined ? undefined : urls.urlFor(picture),
+  );
 }

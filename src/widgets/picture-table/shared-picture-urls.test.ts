@@ -13,31 +13,34 @@ const picture = (base64: string, type = 'image/png'): PictureData => ({
 function makeUrls() {
   const made: string[] = [];
   const revoked: string[] = [];
+  const later: (() => void)[] = [];
   const urls = new SharedPictureUrls({
     create: (shown) => {
       made.push(`blob:${made.length}:${shown.base64}`);
       return made.at(-1)!;
     },
     revoke: (url) => revoked.push(url),
+    later: (task) => later.push(task),
   });
-  return { urls, made, revoked };
+  const runLater = () => later.splice(0).forEach((task) => task());
+  return { urls, made, revoked, runLater };
 }
 
 describe('SharedPictureUrls', () => {
   it('gives every holder of the same bytes one address, let go of when the last releases it', () => {
-    const { urls, made, revoked } = makeUrls();
+    const { urls, made, revoked, runLater } = makeUrls();
     const first = urls.take(picture('QUJD'));
     const second = urls.take(picture('QUJD'));
     expect(second.url).toBe(first.url);
-    expect(urls.peek(picture('QUJD'))).toBe(first.url);
+    expect(urls.urlFor(picture('QUJD'))).toBe(first.url);
     expect(made).toHaveLength(1);
+    runLater();
     first.release();
     first.release();
     expect(revoked).toEqual([]);
     second.release();
     expect(revoked).toEqual([first.url]);
     expect(urls.size).toBe(0);
-    expect(urls.peek(picture('QUJD'))).toBeUndefined();
   });
 
   it.each([
@@ -55,5 +58,17 @@ describe('SharedPictureUrls', () => {
     const again = urls.take(picture('QUJD'));
     expect(made).toHaveLength(2);
     expect(again.url).toBe(made[1]);
+  });
+
+  it('keeps an address made for a drawing until later, and lets it go then if no cell took it', () => {
+    const { urls, revoked, runLater } = makeUrls();
+    const drawn = urls.urlFor(picture('QUJD'));
+    const thrownAway = urls.urlFor(picture('REVG'));
+    const lease = urls.take(picture('QUJD'));
+    expect(lease.url).toBe(drawn);
+    expect(revoked).toEqual([]);
+    runLater();
+    expect(revoked).toEqual([thrownAway]);
+    expect(urls.size).toBe(1);
   });
 });

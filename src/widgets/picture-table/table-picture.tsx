@@ -26,10 +26,10 @@ export function TablePicture({ base64, label, scale }: TablePictureProps) {
     width: (TableMeasures.pictureMaxWidth + 2 * TableMeasures.pictureSpace) * scale,
     padding: TableMeasures.pictureSpace * scale,
   };
-  if (picture === undefined || failed) return <View style={cell} testID="empty-picture" />;
+  if (picture === undefined || url === undefined || failed) {
+    return <View style={cell} testID="empty-picture" />;
+  }
   const size = pictureDisplaySize(picture, scale);
-  // Until its address is ready the cell keeps the picture's place, so the row does not move.
-  if (url === undefined) return <View style={[cell, { height: size.height + 2 * cell.padding }]} />;
   return (
     <View style={cell}>
       <Image
