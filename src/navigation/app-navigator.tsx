@@ -4,9 +4,11 @@ import { LandingPage } from '@/pages/landing/landing-page';
 import { SplashScreen } from '@/pages/splash/splash-screen';
 import { DruZavekColors } from '@/theme/colors';
 
+import { KeptPage } from './kept-page';
 import { lazyPage, PageLoading } from './lazy-page';
 import type { RootStackParamList } from './routes';
 import { ScreenFocus } from './screen-focus';
+import { useHeldStack } from './use-held-stack';
 
 // The first screens come with the app; every other page's code comes when it is first opened.
 const ContactUsPage = lazyPage(() =>
@@ -73,13 +75,17 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The one navigator of the run; every page draws its own app bar. */
 export function AppNavigator() {
+  useHeldStack();
   return (
     <Stack.Navigator
       initialRouteName="SplashScreen"
-      screenLayout={({ children }) => (
-        <PageLoading>
-          <ScreenFocus>{children}</ScreenFocus>
-        </PageLoading>
+      screenLayout={({ children, route }) => (
+        // Outside the focus keeper, so that a page let go of leaves no element of it held.
+        <KeptPage routeKey={route.key}>
+          <PageLoading>
+            <ScreenFocus>{children}</ScreenFocus>
+          </PageLoading>
+        </KeptPage>
       )}
       screenOptions={{
         headerShown: false,
