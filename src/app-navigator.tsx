@@ -5,8 +5,10 @@ import { SplashScreen } from '@/pages/splash/splash-screen';
 import { DruZavekColors } from '@/theme/colors';
 
 import { lazyPage, PageLoading } from './lazy-page';
+import { KeptPage } from './navigation/kept-page';
 import type { RootStackParamList } from './navigation/routes';
 import { ScreenFocus } from './navigation/screen-focus';
+import { useHeldStack } from './navigation/use-held-stack';
 
 // The first screens come with the app; every other page's code comes when it is first opened.
 const ContactUsPage = lazyPage(() =>
@@ -73,13 +75,17 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The one navigator of the run; every page draws its own app bar. */
 export function AppNavigator() {
+  useHeldStack();
   return (
     <Stack.Navigator
       initialRouteName="SplashScreen"
-      screenLayout={({ children }) => (
-        <PageLoading>
-          <ScreenFocus>{children}</ScreenFocus>
-        </PageLoading>
+      screenLayout={({ children, route }) => (
+        // Outside the focus keeper, so that a page let go of leaves no element of it held.
+        <KeptPage routeKey={route.key}>
+          <PageLoading>
+            <ScreenFocus>{children}</ScreenFocus>
+          </PageLoading>
+        </KeptPage>
       )}
       screenOptions={{
         headerShown: false,

@@ -106,12 +106,12 @@ const ColumnWidths = createContext<Widths>([]);
  */
 function useColumnWidths(rows: readonly VoteResultDto[]) {
   const [texts, setTexts] = useState<Widths>([]);
-  const measured = useCallback(
+  const measure = useCallback(
     (column: number) => (width: number) =>
       setTexts((current) => {
         // The web reports whole pixels, rounded either way (offsetWidth): one more, so that no
         // text is ever wider than its column.
-        const next = Math.ceil(width) + 1;
+        const next = Math.min(Math.ceil(width) + 1, WIDEST_COLUMN);
         return current[column] === next
           ? current
           : COLUMNS.map((_, i) => (i === column ? next : current[i]));
@@ -125,12 +125,14 @@ function useColumnWidths(rows: readonly VoteResultDto[]) {
           key={column.heading}
           groups={[
             { texts: [column.heading], style: styles.heading },
-            ...('text' in column ? [{ texts: rows.map(column.text), style: styles.text }] : []),
+            ...('text' in column
+              ? [{ texts: rows.map((row) => measured(column.text(row))), style: styles.text }]
+              : []),
           ]}
-          onMeasure={measured(index)}
+          onMeasure={measure(index)}
         />
       )),
-    [rows, measured],
+    [rows, measure],
   );
   const widths = useMemo(
     () =>
@@ -181,11 +183,15 @@ interface CellProps {
   children: ReactNode;
 }
 
-/** A cell of a column as wide as its widest content; a least width, never a limit. */
+/**
+ * A cell of a column as wide as its widest content. The width is always given, so that no
+ * text is laid out unwrapped to find it: until the texts are measured, the widest a column
+ * may be.
+ */
 function Cell({ role, column, children }: CellProps) {
-  const width = use(ColumnWidths)[column];
+  const width = use(ColumnWidths)[column] ?? WIDEST_COLUMN;
   return (
-    <View role={role} style={[styles.cell, width !== undefined && { minWidth: width + CELL_GAP }]}>
+    <View role={role} style={[styles.cell, { width: width + CELL_GAP }]}>
       {children}
     </View>
   );
@@ -196,6 +202,12 @@ function Arrow({ change, large }: { change: string | undefined; large: boolean }
 }
 
 const CELL_GAP = 24;
+/** Enough of a text to reach the widest column: what lies beyond is never laid out unwrapped. */
+const measured = (text: string) => text.slice(0, 100);
+
+/** Wider than any count or share the service sends on one line: a text beyond it is no number,
+ * and wraps rather than widening the table without end (and laying it out for seconds). */
+const WIDEST_COLUMN = 240;
 const EDGE = Spacing.edge;
 
 const styles = StyleSheet.create({

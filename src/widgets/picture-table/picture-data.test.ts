@@ -240,9 +240,15 @@ describe('readPicture', () => {
   it('hands the platform standard, padded base64 under the right type', () => {
     const text = base64(png(5, 7)).replace(/=+$/, '').replace(/\+/g, '-');
     const picture = readPicture(`${text.slice(0, 10)}\n${text.slice(10)}`);
-    expect(picture?.uri).toBe(`data:image/png;base64,${base64(png(5, 7))}`);
-    expect(readPicture(base64(gif(1, 1)))?.uri).toMatch(/^data:image\/gif;base64,R0lG/);
-    expect(readPicture(base64(bmp(1, 1)))?.uri).toMatch(/^data:image\/bmp;base64,Qk/);
+    expect(picture).toMatchObject({ type: 'image/png', base64: base64(png(5, 7)) });
+    expect(readPicture(base64(gif(1, 1)))).toMatchObject({
+      type: 'image/gif',
+      base64: expect.stringMatching(/^R0lG/),
+    });
+    expect(readPicture(base64(bmp(1, 1)))).toMatchObject({
+      type: 'image/bmp',
+      base64: expect.stringMatching(/^Qk/),
+    });
   });
 
   const huge = base64(png(1, 1)) + 'A'.repeat(MAX_PICTURE_TEXT_LENGTH);

@@ -1,8 +1,10 @@
 /** A picture that came as base64 text, checked to be an image of a known kind. */
 export interface PictureData {
   readonly format: PictureFormat;
-  /** A data: URI holding the checked text, for the platform's image decoder. */
-  readonly uri: string;
+  /** The file's media type, for the platform's image decoder. */
+  readonly type: string;
+  /** The checked file as standard, padded base64 text. */
+  readonly base64: string;
   /** Pixel size read from the file's header. */
   readonly width: number;
   readonly height: number;
@@ -54,7 +56,7 @@ export function readPicture(text: string | undefined): PictureData | undefined {
   if (base64 === undefined) return undefined;
   const header = readHeader(base64);
   if (header === undefined || header.width * header.height > MAX_PICTURE_PIXELS) return undefined;
-  return { ...header, uri: `data:${MIME_TYPES[header.format]};base64,${base64}` };
+  return { ...header, type: MIME_TYPES[header.format], base64 };
 }
 
 /** The text in the standard alphabet with its padding, or nothing when it is not base64. */
@@ -146,7 +148,7 @@ class ByteReader {
   }
 }
 
-type Header = Omit<PictureData, 'uri'>;
+type Header = Omit<PictureData, 'type' | 'base64'>;
 
 const ascii = (text: string) => [...text].map((char) => char.charCodeAt(0));
 

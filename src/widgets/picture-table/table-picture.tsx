@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { readPicture } from './picture-data';
+import { usePictureUrl } from './picture-url';
 import { pictureDisplaySize, TableMeasures } from './table-layout';
 
 interface TablePictureProps {
@@ -18,17 +19,20 @@ interface TablePictureProps {
  */
 export function TablePicture({ base64, label, scale }: TablePictureProps) {
   const picture = useMemo(() => readPicture(base64), [base64]);
+  const url = usePictureUrl(picture);
   const [failed, setFailed] = useState(false);
   const cell = {
     width: (TableMeasures.pictureMaxWidth + 2 * TableMeasures.pictureSpace) * scale,
     padding: TableMeasures.pictureSpace * scale,
   };
-  if (picture === undefined || failed) return <View style={cell} testID="empty-picture" />;
+  if (picture === undefined || url === undefined || failed) {
+    return <View style={cell} testID="empty-picture" />;
+  }
   const size = pictureDisplaySize(picture, scale);
   return (
     <View style={cell}>
       <Image
-        source={{ uri: picture.uri, width: picture.width, height: picture.height }}
+        source={{ uri: url, width: picture.width, height: picture.height }}
         style={[styles.picture, size]}
         resizeMode="contain"
         resizeMethod="resize"
