@@ -5,6 +5,8 @@ const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const checkFile = require('eslint-plugin-check-file');
 const globals = require('globals');
 
+const styleMeasures = require('./eslint/style-measures');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -41,6 +43,20 @@ module.exports = defineConfig([
         { '{src,results-service,e2e,bench,scripts,assets,jest}/**/': 'KEBAB_CASE' },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // Styles live in the pages and widgets; the measures they take, in the theme.
+    ignores: [
+      'src/theme/**',
+      'src/services/**',
+      'src/platform/**',
+      'src/testing/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    plugins: { 'style-measures': styleMeasures },
+    rules: { 'style-measures/no-bare-style-number': 'error' },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

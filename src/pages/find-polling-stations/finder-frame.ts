@@ -1,18 +1,17 @@
 import { StyleSheet } from 'react-native';
 
 import { Images } from '@/theme/images';
-import { Spacing } from '@/theme/measures';
+import { Spacing, TitleFrames } from '@/theme/measures';
 import type { FrameValues } from '@/widgets/custom/page-frame';
 
 /** The frame the three steps of the polling station finder share. */
 export const FINDER_FRAME: FrameValues = {
   titlePicture: Images.findPollingStation,
   title: 'Find Polling Station',
-  heightShare: 0.13,
-  insets: { left: Spacing.pageSide, top: Spacing.contentTop, right: Spacing.pageSide, bottom: 0 },
+  ...TitleFrames.finder,
 };
 
 export const finderStyles = StyleSheet.create({
-  largeSpace: { height: 20 },
-  smallSpace: { height: 10 },
+  largeSpace: { height: Spacing.blockGap },
+  smallSpace: { height: Spacing.itemGap },
 });

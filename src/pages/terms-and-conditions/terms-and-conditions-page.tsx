@@ -6,7 +6,7 @@ import { useMailLink } from '@/hooks/use-mail-link';
 import { usePageSetup } from '@/hooks/use-page-setup';
 import { launchLink, type LinkTarget } from '@/services/link-opener';
 import { Images } from '@/theme/images';
-import { Spacing } from '@/theme/measures';
+import { TitleFrames } from '@/theme/measures';
 import { type FrameValues, PageHeader, PageScaffold } from '@/widgets/custom/page-frame';
 import {
   ScrollToTopButton,
@@ -19,8 +19,7 @@ import { TermsDocumentView } from './terms-document';
 const FRAME: FrameValues = {
   titlePicture: Images.termsAndConditions,
   title: 'Terms and Conditions',
-  heightShare: 0.15,
-  insets: { left: Spacing.pageSide, top: Spacing.contentTop, right: Spacing.pageSide, bottom: 0 },
+  ...TitleFrames.standard,
 };
 
 // A failure to open the website is kept from the user.

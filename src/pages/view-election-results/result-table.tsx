@@ -4,7 +4,7 @@ import { ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } fr
 import type { VoteResultDto } from '@/services/dru-zavek-api';
 import { participantHeading } from '@/services/vote-types';
 import { DruZavekColors, UiColors } from '@/theme/colors';
-import { Spacing, TextSizes } from '@/theme/measures';
+import { DataTableMeasures, Spacing, TextSizes } from '@/theme/measures';
 import { getDataArrow } from '@/widgets/election/data-arrow';
 import { formatVoteCount, percentageText } from '@/widgets/election/election-format';
 
@@ -94,25 +94,29 @@ function Arrow({ change, large }: { change: string | undefined; large: boolean }
   return <ChangeArrow arrow={getDataArrow(change, large)} large={large} />;
 }
 
-const CELL_GAP = 24;
+const CELL_GAP = DataTableMeasures.cellGap;
 const EDGE = Spacing.edge;
 
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 48,
+    minHeight: DataTableMeasures.rowMinHeight,
     paddingHorizontal: EDGE - CELL_GAP / 2,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: DruZavekColors.darkgrey,
   },
-  headingRow: { minHeight: 56 },
-  cell: { paddingHorizontal: CELL_GAP / 2, paddingVertical: 6, justifyContent: 'center' },
-  participant: { width: 115 + CELL_GAP },
-  votes: { width: 84 + CELL_GAP },
-  support: { width: 76 + CELL_GAP },
-  arrow: { width: 40 + CELL_GAP, alignItems: 'flex-start' },
-  earlier: { width: 56 + CELL_GAP, alignItems: 'flex-start' },
+  headingRow: { minHeight: DataTableMeasures.headingRowMinHeight },
+  cell: {
+    paddingHorizontal: CELL_GAP / 2,
+    paddingVertical: DataTableMeasures.cellPaddingVertical,
+    justifyContent: 'center',
+  },
+  participant: { width: DataTableMeasures.participantWidth + CELL_GAP },
+  votes: { width: DataTableMeasures.votesWidth + CELL_GAP },
+  support: { width: DataTableMeasures.supportWidth + CELL_GAP },
+  arrow: { width: DataTableMeasures.arrowWidth + CELL_GAP, alignItems: 'flex-start' },
+  earlier: { width: DataTableMeasures.earlierWidth + CELL_GAP, alignItems: 'flex-start' },
   heading: { fontSize: TextSizes.table, fontWeight: 'bold', color: UiColors.black },
   text: { fontSize: TextSizes.small, fontWeight: '400', color: UiColors.black },
 });

@@ -1,6 +1,7 @@
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { UiColors } from '@/theme/colors';
+import { Sizes } from '@/theme/measures';
 import { AppIcon, type AppIconName } from '@/widgets/icons/app-icon';
 
 interface FloatingButtonProps {
@@ -27,7 +28,7 @@ export function FloatingButton({ icon, iconColor, label, onPress, disabled }: Fl
         pressed ? styles.pressed : styles.resting,
       ]}
     >
-      <AppIcon name={icon} size={24} color={iconColor} />
+      <AppIcon name={icon} size={Sizes.icon} color={iconColor} />
     </Pressable>
   );
 }
@@ -40,9 +41,9 @@ const shadow = (elevation: number) =>
 
 const styles = StyleSheet.create({
   button: {
-    width: 56,
-    height: 56,
-    borderRadius: 25,
+    width: Sizes.floatingButton,
+    height: Sizes.floatingButton,
+    borderRadius: Sizes.floatingButtonRadius,
     alignItems: 'center',
     justifyContent: 'center',
   },

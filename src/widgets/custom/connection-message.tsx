@@ -17,7 +17,7 @@ const styles = StyleSheet.create({
     width: '100%',
     backgroundColor: UiColors.bannerRed,
     paddingHorizontal: Spacing.edge,
-    paddingVertical: 8,
+    paddingVertical: Spacing.narrow,
   },
   text: { color: UiColors.white, fontSize: TextSizes.small, textAlign: 'center' },
 });

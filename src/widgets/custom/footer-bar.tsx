@@ -3,6 +3,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Images, pictureSize } from '@/theme/images';
+import { Sizes } from '@/theme/measures';
 
 /** The footer band, as wide as the screen; a floating button sits at its right end. */
 export function FooterBar({ floatingButton }: { floatingButton?: ReactNode }) {
@@ -25,7 +26,7 @@ export function FooterBar({ floatingButton }: { floatingButton?: ReactNode }) {
 const styles = StyleSheet.create({
   floating: {
     position: 'absolute',
-    right: 16,
+    right: Sizes.floatingButtonEnd,
     top: 0,
     justifyContent: 'center',
   },

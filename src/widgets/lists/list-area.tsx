@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ListMeasures } from './list-styles';
+import { ListMeasures } from '@/theme/measures';
 
 /** The inset box in which a finder page shows its request's state. */
 export function ListArea({ children }: { children: ReactNode }) {

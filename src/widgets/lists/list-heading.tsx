@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { ListMeasures } from './list-styles';
+import { ListMeasures } from '@/theme/measures';
 
 /** The chosen region's or constituency's name above a finder list, shown in every state. */
 export function ListHeading({ text }: { text: string }) {

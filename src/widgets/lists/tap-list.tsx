@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { ListMeasures, listStyles } from './list-styles';
+import { ListMeasures } from '@/theme/measures';
+
+import { listStyles } from './list-styles';
 
 interface TapListProps<T> {
   heading: string;

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ListMeasures, listStyles } from './list-styles';
+import { ListMeasures } from '@/theme/measures';
+
+import { listStyles } from './list-styles';
 
 interface TwoColumnTableProps<T> {
   headings: readonly [string, string];

@@ -2,8 +2,9 @@ import { useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { readPicture } from '@/services/picture-data';
+import { TableMeasures } from '@/theme/measures';
 
-import { pictureDisplaySize, TableMeasures } from './table-layout';
+import { pictureDisplaySize } from './table-layout';
 
 interface TablePictureProps {
   /** The picture's file as base64 text. */
