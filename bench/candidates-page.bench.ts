@@ -8,6 +8,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 
+import { OPERATION_PATHS } from '@service/api/operations';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../scripts/find-chromium.mjs';
@@ -36,9 +37,9 @@ const CONTENT_TYPES: Record<string, string> = {
 async function startServer(candidates: string): Promise<{ url: string; close: () => void }> {
   const server = http.createServer(async (req, res) => {
     const path = (req.url ?? '/').split('?')[0] ?? '/';
-    if (path === '/api/mobile/v1/Health/HealthCheck') {
+    if (path === OPERATION_PATHS.HealthCheck) {
       res.writeHead(200, { 'content-type': 'text/plain' }).end('Healthy');
-    } else if (path === '/api/mobile/v1/Results/GetCandidates' && req.method === 'POST') {
+    } else if (path === OPERATION_PATHS.GetCandidates && req.method === 'POST') {
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(candidates);
     } else if (path.startsWith('/api/')) {
       res.writeHead(404).end();

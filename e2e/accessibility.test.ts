@@ -1,16 +1,18 @@
 import { readFileSync } from 'node:fs';
 
+import { GROUP_PATHS } from '@service/api/operations';
+import type { Fault } from '@service/faults/fault';
+import { DEFAULT_API_KEY } from '@service/service';
 import type { Locator, Page } from 'playwright-core';
 
-import type { Fault } from '../results-service/src/faults/fault';
-import { DEFAULT_API_KEY } from '../results-service/src/service';
+import { CONNECTION_MESSAGE } from '@/content/connection-message';
+
 import { type AppSession, openApp } from './support/app';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /** Material's least tap target, in CSS pixels (one per logical pixel at this scale). */
 const TAP_TARGET = 48;
-const BANNER_TEXT = 'Unable to connect, application may not function properly';
 
 interface Violation {
   readonly id: string;
@@ -347,10 +349,10 @@ describe('accessibility of the web build', () => {
     const { page } = app;
     await app.setFault('HealthCheck', { kind: 'status', status: 503 });
     await openFromMenu('Terms and Conditions', 'Terms and Conditions');
-    const banner = page.getByRole('status').filter({ hasText: BANNER_TEXT });
+    const banner = page.getByRole('status').filter({ hasText: CONNECTION_MESSAGE });
     await banner.waitFor();
     expect(await banner.getAttribute('aria-live')).toBe('polite');
-    const colours = await page.getByText(BANNER_TEXT).evaluate((text) => ({
+    const colours = await page.getByText(CONNECTION_MESSAGE).evaluate((text) => ({
       text: getComputedStyle(text).color,
       bar: getComputedStyle(text.closest('[role="status"]')!).backgroundColor,
     }));
@@ -359,7 +361,7 @@ describe('accessibility of the web build', () => {
     await expectAccessible('terms and conditions, unconnected');
     // The new landing page asks again, and is told the same.
     await backToLanding();
-    await page.getByRole('status').filter({ hasText: BANNER_TEXT }).waitFor();
+    await page.getByRole('status').filter({ hasText: CONNECTION_MESSAGE }).waitFor();
     await expectAccessible('landing, unconnected');
     await app.clearFaults();
   });
@@ -382,7 +384,7 @@ describe('accessibility of the web build', () => {
     async ({ entry, title, operation, label }) => {
       const { page } = app;
       const answer = await fetch(
-        `${app.url}/api/mobile/v1/Results/${operation}?regionId=0&areaId=0&candidateId=0`,
+        `${app.url}${GROUP_PATHS.Results}/${operation}?regionId=0&areaId=0&candidateId=0`,
         {
           method: 'POST',
           headers: {

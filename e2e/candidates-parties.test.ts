@@ -1,8 +1,9 @@
+import { GROUP_PATHS } from '@service/api/operations';
+import { until } from '@service/testing/until';
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_RESULTS_API_KEY } from '@/config/settings';
 
-import { until } from '../results-service/src/testing/until';
 import { type AppSession, openApp, PHONE } from './support/app';
 
 interface Candidate {
@@ -27,7 +28,7 @@ const LONG_NAME = 'Bartholomew-Alexander Konstantin-Maximilian Fitzwilliam-Montg
 let app: AppSession;
 
 async function ask<T>(operation: string): Promise<T> {
-  const response = await fetch(`${app.url}/api/mobile/v1/Results/${operation}?${EVERYONE}`, {
+  const response = await fetch(`${app.url}${GROUP_PATHS.Results}/${operation}?${EVERYONE}`, {
     method: 'POST',
     headers: { 'x-api-key': DEMO_RESULTS_API_KEY },
   });

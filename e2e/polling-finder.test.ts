@@ -1,8 +1,9 @@
+import { GROUP_PATHS } from '@service/api/operations';
+import { until } from '@service/testing/until';
 import type { Page } from 'playwright-core';
 
 import { DEMO_RESULTS_API_KEY } from '@/config/settings';
 
-import { until } from '../results-service/src/testing/until';
 import { type AppSession, openApp } from './support/app';
 
 interface Entry {
@@ -19,7 +20,7 @@ let app: AppSession;
 
 /** What the service itself answers, to hold the screen against. */
 async function ask<T>(method: string, path: string): Promise<T> {
-  const response = await fetch(`${app.url}/api/mobile/v1/Results/${path}`, {
+  const response = await fetch(`${app.url}${GROUP_PATHS.Results}/${path}`, {
     method,
     headers: { 'x-api-key': DEMO_RESULTS_API_KEY },
   });

@@ -1,9 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { OPERATION_PATHS } from '@service/api/operations';
+import { until } from '@service/testing/until';
 import type { Locator, Page } from 'playwright-core';
 
-import { until } from '../results-service/src/testing/until';
 import { type AppSession, type LoggedRequest, openApp, SCREENSHOTS } from './support/app';
 
 interface ShownNotification {
@@ -94,7 +95,7 @@ describe('push broadcasts in the browser', () => {
     // stream is the only one.
     await waitForService((state) => state.tokens >= 1);
     const registered = app.page.waitForResponse((response) =>
-      response.url().includes('/api/mobile/v1/Results/AddMobileToken'),
+      response.url().includes(OPERATION_PATHS.AddMobileToken),
     );
     await app.page.reload();
     const registration = await registered;

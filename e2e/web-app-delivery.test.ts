@@ -5,10 +5,11 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import type { Page, Response } from 'playwright-core';
 
+import { CONNECTION_MESSAGE } from '@/content/connection-message';
+
 import { type AppSession, openApp } from './support/app';
 
 const DIST = process.env.E2E_DIST ?? resolve(__dirname, '..', 'dist');
-const BANNER_TEXT = 'Unable to connect, application may not function properly';
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /** Every answer the page gets, in order. */
@@ -178,7 +179,7 @@ describe('installed in the browser', () => {
       await page.context().setOffline(true);
       await page.reload();
       await page.getByRole('button', { name: 'Menu' }).waitFor();
-      await page.getByText(BANNER_TEXT).waitFor();
+      await page.getByText(CONNECTION_MESSAGE).waitFor();
       await page.getByRole('img', { name: 'Zavek Elections 2024' }).waitFor();
       await app.screenshot('delivery-offline-landing');
       // A page left open offline comes back with it too.

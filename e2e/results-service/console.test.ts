@@ -2,13 +2,10 @@ import { createServer, type Server } from 'node:http';
 import { type AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
+import { OPERATION_PATHS } from '@service/api/operations';
+import { createResultsService, DEFAULT_API_KEY, type RunningService } from '@service/service';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
-import {
-  createResultsService,
-  DEFAULT_API_KEY,
-  type RunningService,
-} from '../../results-service/src/service';
 import { findChromium } from '../../scripts/find-chromium.mjs';
 
 const SCREENSHOTS = join(resolve(__dirname, '..', '..'), 'artifacts', 'screenshots');
@@ -97,7 +94,7 @@ describe('the operator console', () => {
 
   it('sets and clears a fault, steers the count and lists the requests', async () => {
     const regions = () =>
-      fetch(`${service.url}/api/mobile/v1/Results/GetRegions?isDropdown=true`, {
+      fetch(`${service.url}${OPERATION_PATHS.GetRegions}?isDropdown=true`, {
         headers: { 'x-api-key': DEFAULT_API_KEY },
       });
     await consolePage.getByLabel('Operation').selectOption('GetRegions');

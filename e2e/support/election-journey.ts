@@ -1,8 +1,9 @@
+import { GROUP_PATHS } from '@service/api/operations';
+import { until } from '@service/testing/until';
 import type { Page } from 'playwright-core';
 
 import { DEMO_RESULTS_API_KEY } from '@/config/settings';
 
-import { until } from '../../results-service/src/testing/until';
 import { type AppSession, type LoggedRequest, openApp } from './app';
 
 export interface Entry {
@@ -34,7 +35,7 @@ const PRESIDENTIAL = 4;
 
 /** What the service itself answers, to hold the screen against. */
 export async function ask<T>(app: AppSession, method: string, operation: string, query = '') {
-  const response = await fetch(`${app.url}/api/mobile/v1/Results/${operation}?${query}`, {
+  const response = await fetch(`${app.url}${GROUP_PATHS.Results}/${operation}?${query}`, {
     method,
     headers: { 'x-api-key': DEMO_RESULTS_API_KEY },
   });

@@ -1,3 +1,4 @@
+import { GROUP_PATHS } from '@service/api/operations';
 import type { Page } from 'playwright-core';
 
 import { DEMO_RESULTS_API_KEY } from '@/config/settings';
@@ -26,7 +27,7 @@ interface Named {
 
 /** The first entry with an id and a name, as the service lists it. */
 async function firstNamed(url: string, method: string, path: string) {
-  const response = await fetch(`${url}/api/mobile/v1/Results/${path}`, {
+  const response = await fetch(`${url}${GROUP_PATHS.Results}/${path}`, {
     method,
     headers: { 'x-api-key': DEMO_RESULTS_API_KEY },
   });

@@ -1,9 +1,10 @@
+import { OPERATION_PATHS } from '@service/api/operations';
 import { waitFor } from '@testing-library/react-native';
 
 import { untilLoaded } from './settle';
 import { type RecordedRequest, type Reply, startAppServer, type TestServer } from './test-server';
 
-export const HEALTH_PATH = '/api/mobile/v1/Health/HealthCheck';
+export const HEALTH_PATH = OPERATION_PATHS.HealthCheck;
 
 export interface ResultsStub {
   readonly server: TestServer;

@@ -1,6 +1,7 @@
 import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 
+import { GROUP_PATHS } from '../api/operations';
 import {
   createResultsService,
   DEFAULT_API_KEY,
@@ -9,7 +10,7 @@ import {
 } from '../service';
 
 export const KEY = DEFAULT_API_KEY;
-export const RESULTS = '/api/mobile/v1/Results';
+export const RESULTS = GROUP_PATHS.Results;
 
 /** Starts a service on a free loopback port; `stop` it in afterAll/afterEach. */
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {

@@ -1,5 +1,7 @@
+import { OPERATION_PATHS } from '@service/api/operations';
 import { screen, waitFor } from '@testing-library/react-native';
 
+import { CONNECTION_MESSAGE } from '@/content/connection-message';
 import type { PageArgs } from '@/navigation/routes';
 import { renderPage } from '@/testing/render-app';
 import {
@@ -12,8 +14,7 @@ import { untilLoaded } from '@/testing/settle';
 import { shownInOrder } from '@/testing/shown-in-order';
 import { json, type Reply } from '@/testing/test-server';
 
-const BANNER = 'Unable to connect, application may not function properly';
-const STATIONS = '/api/mobile/v1/Results/FindPollingStationsInfo';
+const STATIONS = OPERATION_PATHS.FindPollingStationsInfo;
 const LAKESIDE = { constituencyId: 12, regionId: 7, constituencyName: 'Lakeside' };
 
 let stub: ResultsStub;
@@ -137,6 +138,8 @@ describe('polling stations page', () => {
   it('shows the banner above the title picture when unconnected and still lists the stations', async () => {
     stub.answer(HEALTH_PATH, { hangUp: true });
     await openPage(LAKESIDE);
-    expect(shownInOrder([BANNER, 'Find Polling Station', 'Lakeside', 'Mill Chapel'])).toBe(true);
+    expect(
+      shownInOrder([CONNECTION_MESSAGE, 'Find Polling Station', 'Lakeside', 'Mill Chapel']),
+    ).toBe(true);
   });
 });

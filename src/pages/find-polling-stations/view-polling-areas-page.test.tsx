@@ -1,5 +1,7 @@
+import { OPERATION_PATHS } from '@service/api/operations';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { CONNECTION_MESSAGE } from '@/content/connection-message';
 import { goBack, navigationRef } from '@/navigation/navigation';
 import type { PageArgs } from '@/navigation/routes';
 import { renderPage, stackNames } from '@/testing/render-app';
@@ -13,9 +15,8 @@ import { untilLoaded } from '@/testing/settle';
 import { shownInOrder } from '@/testing/shown-in-order';
 import { json, type Reply } from '@/testing/test-server';
 
-const BANNER = 'Unable to connect, application may not function properly';
-const CONSTITUENCIES = '/api/mobile/v1/Results/GetConstituencies';
-const STATIONS = '/api/mobile/v1/Results/FindPollingStationsInfo';
+const CONSTITUENCIES = OPERATION_PATHS.GetConstituencies;
+const STATIONS = OPERATION_PATHS.FindPollingStationsInfo;
 
 let stub: ResultsStub;
 beforeEach(async () => {
@@ -158,6 +159,8 @@ describe('polling areas page', () => {
   it('shows the banner above the title picture when unconnected and still lists the constituencies', async () => {
     stub.answer(HEALTH_PATH, { status: 204 });
     await openPage({ regionId: 7, regionName: 'Northmark' });
-    expect(shownInOrder([BANNER, 'Find Polling Station', 'Northmark', 'Lakeside'])).toBe(true);
+    expect(
+      shownInOrder([CONNECTION_MESSAGE, 'Find Polling Station', 'Northmark', 'Lakeside']),
+    ).toBe(true);
   });
 });

@@ -1,5 +1,7 @@
+import { OPERATION_PATHS } from '@service/api/operations';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { CONNECTION_MESSAGE } from '@/content/connection-message';
 import { navigationRef } from '@/navigation/navigation';
 import { renderPage, stackNames } from '@/testing/render-app';
 import {
@@ -11,9 +13,8 @@ import {
 import { shownInOrder } from '@/testing/shown-in-order';
 import { json, type Reply } from '@/testing/test-server';
 
-const BANNER = 'Unable to connect, application may not function properly';
-const REGIONS = '/api/mobile/v1/Results/GetRegions';
-const CONSTITUENCIES = '/api/mobile/v1/Results/GetConstituencies';
+const REGIONS = OPERATION_PATHS.GetRegions;
+const CONSTITUENCIES = OPERATION_PATHS.GetConstituencies;
 
 let stub: ResultsStub;
 beforeEach(async () => {
@@ -137,6 +138,8 @@ describe('polling regions page', () => {
   it('shows the banner above the title picture when unconnected and still lists the regions', async () => {
     stub.answer(HEALTH_PATH, { status: 503 });
     await openPage();
-    expect(shownInOrder([BANNER, 'Find Polling Station', 'Region', 'Northmark'])).toBe(true);
+    expect(shownInOrder([CONNECTION_MESSAGE, 'Find Polling Station', 'Region', 'Northmark'])).toBe(
+      true,
+    );
   });
 });

@@ -1,5 +1,7 @@
+import { OPERATION_PATHS } from '@service/api/operations';
 import { screen, waitFor } from '@testing-library/react-native';
 
+import { CONNECTION_MESSAGE } from '@/content/connection-message';
 import { renderPage } from '@/testing/render-app';
 import {
   HEALTH_PATH,
@@ -12,8 +14,7 @@ import { shownInOrder } from '@/testing/shown-in-order';
 import { NOT_A_PICTURE, NOT_BASE64, pngFile } from '@/testing/test-pictures';
 import { gate, json, type Reply } from '@/testing/test-server';
 
-const BANNER = 'Unable to connect, application may not function properly';
-const PATH = '/api/mobile/v1/Results/GetCandidates';
+const PATH = OPERATION_PATHS.GetCandidates;
 
 let stub: ResultsStub;
 beforeEach(async () => {
@@ -126,6 +127,6 @@ describe('candidates page', () => {
     stub.answer(HEALTH_PATH, { status: 503 });
     stub.answer(PATH, json([{ name: 'Zora', surname: 'Vell', party: 'Green Rise' }]));
     await openPage();
-    expect(shownInOrder([BANNER, 'Candidates', 'Zora Vell'])).toBe(true);
+    expect(shownInOrder([CONNECTION_MESSAGE, 'Candidates', 'Zora Vell'])).toBe(true);
   });
 });

@@ -1,5 +1,7 @@
+import { OPERATION_PATHS } from '@service/api/operations';
 import { screen } from '@testing-library/react-native';
 
+import { CONNECTION_MESSAGE } from '@/content/connection-message';
 import { renderPage } from '@/testing/render-app';
 import {
   HEALTH_PATH,
@@ -11,8 +13,7 @@ import { shownInOrder } from '@/testing/shown-in-order';
 import { NOT_A_PICTURE, NOT_BASE64, pngFile } from '@/testing/test-pictures';
 import { json, type Reply } from '@/testing/test-server';
 
-const BANNER = 'Unable to connect, application may not function properly';
-const PATH = '/api/mobile/v1/Results/GetParties';
+const PATH = OPERATION_PATHS.GetParties;
 
 let stub: ResultsStub;
 beforeEach(async () => {
@@ -93,6 +94,6 @@ describe('parties page', () => {
     stub.answer(HEALTH_PATH, { body: '' });
     stub.answer(PATH, json([{ partyName: 'Green Rise' }]));
     await openPage();
-    expect(shownInOrder([BANNER, 'Parties', 'Green Rise'])).toBe(true);
+    expect(shownInOrder([CONNECTION_MESSAGE, 'Parties', 'Green Rise'])).toBe(true);
   });
 });

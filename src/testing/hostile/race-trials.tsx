@@ -1,6 +1,8 @@
+import { OPERATION_PATHS } from '@service/api/operations';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { CONNECTION_MESSAGE } from '@/content/connection-message';
 import { REFRESH_REST_MS } from '@/widgets/election/refresh-button';
 
 import { whenBodyRead } from '../body-read';
@@ -10,15 +12,14 @@ import { gate, type Reply, startAppServer, type TestServer } from '../test-serve
 import { type Random } from './random';
 import { missingInOrder, textsIn } from './screen-reading';
 
-const REGIONS = '/api/mobile/v1/Results/GetRegions';
-const AREAS = '/api/mobile/v1/Results/GetConstituencies';
-const RESULTS = '/api/mobile/v1/Results/GetResultByVoteType';
-const STATISTICS = '/api/mobile/v1/Results/GetElectionStatisticsByVoteType';
+const REGIONS = OPERATION_PATHS.GetRegions;
+const AREAS = OPERATION_PATHS.GetConstituencies;
+const RESULTS = OPERATION_PATHS.GetResultByVoteType;
+const STATISTICS = OPERATION_PATHS.GetElectionStatisticsByVoteType;
 /** Numbers every request in the order the app sent it. */
 const SEQUENCE_HEADER = 'x-race-request';
 /** The client's limit for the response head (its own default). */
 const HEAD_LIMIT_MS = 15_000;
-const BANNER = 'Unable to connect, application may not function properly';
 
 export type RacePage = 'results' | 'statistics';
 
@@ -409,9 +410,13 @@ export class RaceRunner {
       );
     }
     const health = [...this.sent.values()].find((sent) => sent.path === HEALTH_PATH);
-    if (texts.includes(BANNER) !== (health?.done === true && health.outcome === 'error')) {
+    if (
+      texts.includes(CONNECTION_MESSAGE) !== (health?.done === true && health.outcome === 'error')
+    ) {
       throw new Error(
-        this.failure(`the no-connection banner is ${texts.includes(BANNER) ? '' : 'not '}shown`),
+        this.failure(
+          `the no-connection banner is ${texts.includes(CONNECTION_MESSAGE) ? '' : 'not '}shown`,
+        ),
       );
     }
     if (this.selection.region.id === undefined && texts.includes('Area:')) {

@@ -1,10 +1,12 @@
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
+import { OPERATION_PATHS } from '@service/api/operations';
+import { type Misbehaviour } from '@service/faults/misbehaviour';
+
 import { describeBodyStalls } from '@/testing/body-stall-suite';
 import { misbehavingServer } from '@/testing/misbehaving-server';
 
-import { type Misbehaviour } from '../../../../results-service/src/faults/misbehaviour';
 import { ApiClient, type HttpMethod } from './api-client';
 import { ApiException } from './api-exception';
 import { QueryParam } from './api-helper';
@@ -14,7 +16,7 @@ import {
   ResponseHeaderTimeoutError,
 } from './http-client';
 
-const HEALTH = '/api/mobile/v1/Health/HealthCheck';
+const HEALTH = OPERATION_PATHS.HealthCheck;
 
 interface Received {
   readonly method: string;
