@@ -5,10 +5,10 @@
 // the end. Runs at full speed and with the CPU slowed 4× as a stand-in for a phone.
 import { readFile, stat } from 'node:fs/promises';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 
 import { OPERATION_PATHS } from '@service/api/operations';
+import { listenOnLoopback } from '@service/testing/loopback';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../scripts/find-chromium.mjs';
@@ -34,7 +34,9 @@ const CONTENT_TYPES: Record<string, string> = {
 };
 
 /** Serves the web build and the two operations the candidates page needs, on 127.0.0.1. */
-async function startServer(candidates: string): Promise<{ url: string; close: () => void }> {
+async function startServer(
+  candidates: string,
+): Promise<{ url: string; close: () => Promise<void> }> {
   const server = http.createServer(async (req, res) => {
     const path = (req.url ?? '/').split('?')[0] ?? '/';
     if (path === OPERATION_PATHS.HealthCheck) {
@@ -51,9 +53,8 @@ async function startServer(candidates: string): Promise<{ url: string; close: ()
       res.writeHead(200, { 'content-type': type }).end(await readFile(served));
     }
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as AddressInfo;
-  return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
+  const { url, close } = await listenOnLoopback(server);
+  return { url: `${url}/`, close };
 }
 
 /** Runs in the page before the app: notes each answer's arrival and each time rows appear. */
@@ -271,7 +272,7 @@ async function main(): Promise<void> {
         }
       }
     } finally {
-      server.close();
+      await server.close();
     }
   } finally {
     await browser.close();

@@ -1,10 +1,8 @@
-import { GROUP_PATHS } from '@service/api/operations';
 import { until } from '@service/testing/until';
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_RESULTS_API_KEY } from '@/config/settings';
-
 import { type AppSession, openApp, PHONE } from './support/app';
+import { ask } from './support/election-journey';
 
 interface Candidate {
   readonly image?: string;
@@ -27,13 +25,9 @@ const LONG_NAME = 'Bartholomew-Alexander Konstantin-Maximilian Fitzwilliam-Montg
 
 let app: AppSession;
 
-async function ask<T>(operation: string): Promise<T> {
-  const response = await fetch(`${app.url}${GROUP_PATHS.Results}/${operation}?${EVERYONE}`, {
-    method: 'POST',
-    headers: { 'x-api-key': DEMO_RESULTS_API_KEY },
-  });
-  return (await response.json()) as T;
-}
+/** What the service answers for the whole country. */
+const askEveryone = <T>(operation: 'GetCandidates' | 'GetParties') =>
+  ask<T>(app, 'POST', operation, EVERYONE);
 
 const label = (candidate: Candidate) =>
   `${candidate.name ?? 'null'} ${candidate.surname ?? 'null'}, ${candidate.party ?? 'null'}`;
@@ -107,7 +101,7 @@ afterEach(async () => {
 describe('candidates and parties in the browser', () => {
   it('lists every candidate with a photo, full name and party, within the screen', async () => {
     const { page } = app;
-    const candidates = await ask<Candidate[]>('GetCandidates');
+    const candidates = await askEveryone<Candidate[]>('GetCandidates');
     await app.clearRequests();
     await openFromMenu(page, 'View Candidates', 'Candidates');
     const first = picture(page, label(candidates[0]!));
@@ -136,7 +130,7 @@ describe('candidates and parties in the browser', () => {
 
   it('leaves a photo cell empty when its picture cannot be shown, and wraps a long name', async () => {
     const { page } = app;
-    const [real] = await ask<Candidate[]>('GetCandidates');
+    const [real] = await askEveryone<Candidate[]>('GetCandidates');
     const longName = LONG_NAME;
     const answer: Candidate[] = [
       { image: real!.image, name: longName, surname: 'Vell', party: 'Green Rise' },
@@ -169,7 +163,7 @@ describe('candidates and parties in the browser', () => {
 
   it('lists every party with its emblem and name', async () => {
     const { page } = app;
-    const parties = await ask<Party[]>('GetParties');
+    const parties = await askEveryone<Party[]>('GetParties');
     await app.clearRequests();
     await openFromMenu(page, 'View Parties', 'Parties');
     const first = picture(page, parties[0]!.partyName!);
@@ -291,7 +285,7 @@ describe('the picture tables at their natural width on a 390 wide phone', () => 
     '$name',
     async ({ entry, title, operation, shown, answer, label, scale }) => {
       const { page } = app;
-      const [real] = await ask<Candidate[]>('GetCandidates');
+      const [real] = await askEveryone<Candidate[]>('GetCandidates');
       await app.setFault(operation, { kind: 'wrong-type', json: answer(shown, real!.image!) });
       await openFromMenu(page, entry, title);
       const texts = shown.map((text) => page.getByText(text, { exact: true }).last());

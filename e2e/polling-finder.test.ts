@@ -1,10 +1,8 @@
-import { GROUP_PATHS } from '@service/api/operations';
 import { until } from '@service/testing/until';
 import type { Page } from 'playwright-core';
 
-import { DEMO_RESULTS_API_KEY } from '@/config/settings';
-
 import { type AppSession, openApp } from './support/app';
+import { ask } from './support/election-journey';
 
 interface Entry {
   readonly id?: number;
@@ -17,15 +15,6 @@ interface Station {
 }
 
 let app: AppSession;
-
-/** What the service itself answers, to hold the screen against. */
-async function ask<T>(method: string, path: string): Promise<T> {
-  const response = await fetch(`${app.url}${GROUP_PATHS.Results}/${path}`, {
-    method,
-    headers: { 'x-api-key': DEMO_RESULTS_API_KEY },
-  });
-  return (await response.json()) as T;
-}
 
 /** The rows named, each a tap target of the page on top, stand one below the other in order. */
 async function expectRowsInOrder(page: Page, names: readonly (string | undefined)[]) {
@@ -60,7 +49,7 @@ describe('polling station finder in the browser', () => {
 
   it('opens the regions from the menu and lists them in the order the service sends', async () => {
     const { page } = app;
-    const regions = await ask<Entry[]>('GET', 'GetRegions');
+    const regions = await ask<Entry[]>(app, 'GET', 'GetRegions');
     region = regions[0]!;
     await app.clearRequests();
     await page.getByRole('button', { name: 'Menu' }).last().click();
@@ -82,8 +71,10 @@ describe('polling station finder in the browser', () => {
   it('opens the constituencies of a tapped region, headed by its name', async () => {
     const { page } = app;
     const constituencies = await ask<Entry[]>(
+      app,
       'POST',
-      `GetConstituencies?regionId=${region.id}&voteType=4`,
+      'GetConstituencies',
+      `regionId=${region.id}&voteType=4`,
     );
     constituency = constituencies[0]!;
     await app.clearRequests();
@@ -111,8 +102,10 @@ describe('polling station finder in the browser', () => {
   it('opens the stations of a tapped constituency with their times', async () => {
     const { page } = app;
     const stations = await ask<Station[]>(
+      app,
       'POST',
-      `FindPollingStationsInfo?regionId=${region.id}&constituencyId=${constituency.id}`,
+      'FindPollingStationsInfo',
+      `regionId=${region.id}&constituencyId=${constituency.id}`,
     );
     await app.clearRequests();
     await page.getByRole('button', { name: constituency.name, exact: true }).click();

@@ -1,9 +1,9 @@
-import { createServer, type Server } from 'node:http';
-import { type AddressInfo } from 'node:net';
+import { createServer } from 'node:http';
 import { join, resolve } from 'node:path';
 
 import { OPERATION_PATHS } from '@service/api/operations';
 import { createResultsService, DEFAULT_API_KEY, type RunningService } from '@service/service';
+import { listenOnLoopback, type Loopback } from '@service/testing/loopback';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../../scripts/find-chromium.mjs';
@@ -27,25 +27,25 @@ function listenerPage(serviceUrl: string): string {
 }
 
 let service: RunningService;
-let listenerServer: Server;
+let listener: Loopback;
 let listenerUrl: string;
 let browser: Browser;
 let consolePage: Page;
 
 beforeAll(async () => {
   service = await createResultsService({ port: 0, staticDir: null }).listen();
-  listenerServer = createServer((_request, response) => {
+  const listenerServer = createServer((_request, response) => {
     response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
     response.end(listenerPage(service.url));
   });
-  await new Promise<void>((done) => listenerServer.listen(0, '127.0.0.1', done));
-  listenerUrl = `http://127.0.0.1:${(listenerServer.address() as AddressInfo).port}/`;
+  listener = await listenOnLoopback(listenerServer);
+  listenerUrl = `${listener.url}/`;
   browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'] });
 });
 
 afterAll(async () => {
   await browser?.close();
-  await new Promise((done) => listenerServer?.close(done));
+  await listener?.close();
   await service?.close();
 });
 

@@ -1,4 +1,4 @@
-import { GROUP_PATHS } from '@service/api/operations';
+import { OPERATION_PATHS, type OperationName } from '@service/api/operations';
 import { until } from '@service/testing/until';
 import type { Page } from 'playwright-core';
 
@@ -33,9 +33,14 @@ export interface ElectionJourney {
 
 const PRESIDENTIAL = 4;
 
-/** What the service itself answers, to hold the screen against. */
-export async function ask<T>(app: AppSession, method: string, operation: string, query = '') {
-  const response = await fetch(`${app.url}${GROUP_PATHS.Results}/${operation}?${query}`, {
+/** What the service at `origin` itself answers, to hold the screen against. */
+export async function ask<T>(
+  origin: { readonly url: string },
+  method: string,
+  operation: OperationName,
+  query = '',
+) {
+  const response = await fetch(`${origin.url}${OPERATION_PATHS[operation]}?${query}`, {
     method,
     headers: { 'x-api-key': DEMO_RESULTS_API_KEY },
   });
