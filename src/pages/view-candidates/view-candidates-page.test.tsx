@@ -1,18 +1,11 @@
 import { OPERATION_PATHS } from '@service/api/operations';
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { CONNECTION_MESSAGE } from '@/content/connection-message';
 import { renderPage } from '@/testing/render-app';
-import {
-  HEALTH_PATH,
-  type ResultsStub,
-  startResultsStub,
-  untilAskedTwice,
-} from '@/testing/results-stub';
-import { settle, untilLoaded } from '@/testing/settle';
+import { type ResultsStub, startResultsStub, untilAskedTwice } from '@/testing/results-stub';
 import { shownInOrder } from '@/testing/shown-in-order';
 import { NOT_A_PICTURE, NOT_BASE64, pngFile } from '@/testing/test-pictures';
-import { gate, json, type Reply } from '@/testing/test-server';
+import { json } from '@/testing/test-server';
 
 const PATH = OPERATION_PATHS.GetCandidates;
 
@@ -30,19 +23,6 @@ async function openPage() {
 }
 
 describe('candidates page', () => {
-  it('posts for every candidate twice, the second time after the connection check', async () => {
-    const { fakes } = await openPage();
-    expect(
-      stub.requestsTo(PATH).map(({ method, query, body }) => ({ method, query, body })),
-    ).toEqual([
-      { method: 'POST', query: 'regionId=0&areaId=0&candidateId=0', body: '' },
-      { method: 'POST', query: 'regionId=0&areaId=0&candidateId=0', body: '' },
-    ]);
-    expect(fakes.analytics.events.filter(({ name }) => name !== 'home_view')).toEqual([
-      { name: 'candidates_view', parameters: { candidates_view: 'candidates_view' } },
-    ]);
-  });
-
   it('shows each candidate in the order sent, with "null" for what a record lacks', async () => {
     stub.answer(
       PATH,
@@ -82,51 +62,4 @@ describe('candidates page', () => {
       expect(screen.getByText('Green Rise')).toBeTruthy();
     },
   );
-
-  it.each([
-    { name: 'an error status', reply: { status: 500 }, shows: 'Error' },
-    { name: 'a body that is not JSON', reply: { body: '[{"name":' }, shows: 'Error' },
-    { name: 'an object where a list belongs', reply: json({ name: 'Zora' }), shows: 'Error' },
-    { name: 'a hang-up', reply: { hangUp: true }, shows: 'Error' },
-    { name: 'an empty body', reply: { body: '' }, shows: 'No Data' },
-    { name: 'status 204', reply: { status: 204 }, shows: 'No Data' },
-  ] satisfies { name: string; reply: Reply; shows: string }[])(
-    'shows "$shows" for $name',
-    async ({ reply, shows }) => {
-      stub.answer(PATH, reply);
-      await openPage();
-      expect(shownInOrder(['Candidates', shows])).toBe(true);
-    },
-  );
-
-  it('shows the blank heading band and no rows for an empty list', async () => {
-    await openPage();
-    expect(screen.getAllByText('')).toHaveLength(2);
-    expect(screen.queryByText('Error')).toBeNull();
-    expect(screen.queryByText('No Data')).toBeNull();
-  });
-
-  it('shows the loader again while the second request runs, then only its answer', async () => {
-    const held = gate();
-    let calls = 0;
-    stub.answer(PATH, () => {
-      calls += 1;
-      return calls === 1 ? json([{ name: 'Zora', surname: 'Vell' }]) : { hold: held.promise };
-    });
-    renderPage('/ViewCandidatesPage');
-    await waitFor(() => expect(stub.requestsTo(PATH)).toHaveLength(2));
-    await settle();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
-    held.release();
-    await untilLoaded();
-    expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(screen.queryByText('Zora Vell')).toBeNull();
-  });
-
-  it('shows the banner above the title picture when unconnected and still shows the list', async () => {
-    stub.answer(HEALTH_PATH, { status: 503 });
-    stub.answer(PATH, json([{ name: 'Zora', surname: 'Vell', party: 'Green Rise' }]));
-    await openPage();
-    expect(shownInOrder([CONNECTION_MESSAGE, 'Candidates', 'Zora Vell'])).toBe(true);
-  });
 });

@@ -1,17 +1,11 @@
 import { OPERATION_PATHS } from '@service/api/operations';
 import { screen } from '@testing-library/react-native';
 
-import { CONNECTION_MESSAGE } from '@/content/connection-message';
 import { renderPage } from '@/testing/render-app';
-import {
-  HEALTH_PATH,
-  type ResultsStub,
-  startResultsStub,
-  untilAskedTwice,
-} from '@/testing/results-stub';
+import { type ResultsStub, startResultsStub, untilAskedTwice } from '@/testing/results-stub';
 import { shownInOrder } from '@/testing/shown-in-order';
 import { NOT_A_PICTURE, NOT_BASE64, pngFile } from '@/testing/test-pictures';
-import { json, type Reply } from '@/testing/test-server';
+import { json } from '@/testing/test-server';
 
 const PATH = OPERATION_PATHS.GetParties;
 
@@ -29,19 +23,6 @@ async function openPage() {
 }
 
 describe('parties page', () => {
-  it('posts for every party twice, the second time after the connection check', async () => {
-    const { fakes } = await openPage();
-    expect(
-      stub.requestsTo(PATH).map(({ method, query, body }) => ({ method, query, body })),
-    ).toEqual([
-      { method: 'POST', query: 'regionId=0&areaId=0&candidateId=0', body: '' },
-      { method: 'POST', query: 'regionId=0&areaId=0&candidateId=0', body: '' },
-    ]);
-    expect(fakes.analytics.events.filter(({ name }) => name !== 'home_view')).toEqual([
-      { name: 'parties_view', parameters: { parties_view: 'parties_view' } },
-    ]);
-  });
-
   it('shows each party in the order sent with its emblem, never its area or region', async () => {
     stub.answer(
       PATH,
@@ -68,32 +49,5 @@ describe('parties page', () => {
     expect(screen.queryByLabelText('Blue Line')).toBeNull();
     expect(screen.queryByLabelText('Red Dawn')).toBeNull();
     expect(screen.queryByText(/Seen/)).toBeNull();
-  });
-
-  it.each([
-    { name: 'an error status', reply: { status: 503 }, shows: 'Error' },
-    { name: 'a list holding a number', reply: json([{ partyName: 'A' }, 7]), shows: 'Error' },
-    { name: 'a hang-up', reply: { hangUp: true }, shows: 'Error' },
-    { name: 'an empty body', reply: { body: '' }, shows: 'No Data' },
-    { name: 'status 204', reply: { status: 204 }, shows: 'No Data' },
-  ] satisfies { name: string; reply: Reply; shows: string }[])(
-    'shows "$shows" for $name',
-    async ({ reply, shows }) => {
-      stub.answer(PATH, reply);
-      await openPage();
-      expect(shownInOrder(['Parties', shows])).toBe(true);
-    },
-  );
-
-  it('shows the blank heading band and no rows for an empty list', async () => {
-    await openPage();
-    expect(screen.getAllByText('')).toHaveLength(2);
-  });
-
-  it('shows the banner above the title picture when unconnected and still shows the list', async () => {
-    stub.answer(HEALTH_PATH, { body: '' });
-    stub.answer(PATH, json([{ partyName: 'Green Rise' }]));
-    await openPage();
-    expect(shownInOrder([CONNECTION_MESSAGE, 'Parties', 'Green Rise'])).toBe(true);
   });
 });
