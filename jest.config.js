@@ -25,6 +25,7 @@ const node = {
     '<rootDir>/results-service/**/*.test.ts',
     '<rootDir>/scripts/**/*.test.ts',
     '<rootDir>/plugins/**/*.test.ts',
+    '<rootDir>/eslint/**/*.test.ts',
   ],
   setupFilesAfterEnv: ['<rootDir>/jest/setup-limits.js'],
   moduleNameMapper: ALIASES,

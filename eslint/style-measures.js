@@ -48,6 +48,7 @@ function bareNumbers(node) {
   }
 }
 
+/** @type {import('eslint').Rule.RuleModule} */
 const noBareStyleNumber = {
   meta: {
     type: 'suggestion',
