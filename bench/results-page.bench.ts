@@ -7,6 +7,7 @@ import { OPERATION_PATHS } from '@service/api/operations';
 import { createResultsService, DEFAULT_API_KEY } from '@service/service';
 import { chromium, type Page } from 'playwright-core';
 
+import { answerWith } from '../e2e/support/faults';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 const ROWS = 300;
@@ -150,7 +151,7 @@ async function main() {
   const service = createResultsService({
     port: 0,
     staticDir: DIST,
-    faults: { GetResultByVoteType: { kind: 'wrong-type', json: rows } },
+    faults: { GetResultByVoteType: answerWith(rows) },
   });
   const running = await service.listen();
   const browser = await chromium.launch({ executablePath: findChromium() });

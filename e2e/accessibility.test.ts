@@ -8,6 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { CONNECTION_MESSAGE } from '@/content/connection-message';
 
 import { type AppSession, openApp } from './support/app';
+import { FAILING_FAULTS } from './support/faults';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -123,8 +124,8 @@ type State = 'loading' | 'error' | 'empty' | 'data';
 
 /** The fault that leaves every area of a page in the state. */
 const STATE_FAULTS: Record<State, Fault | undefined> = {
-  loading: { kind: 'hang' },
-  error: { kind: 'status', status: 500 },
+  loading: FAILING_FAULTS.noAnswer,
+  error: FAILING_FAULTS.status,
   empty: { kind: 'no-content' },
   data: undefined,
 };
@@ -347,7 +348,7 @@ describe('accessibility of the web build', () => {
 
   it('the no-connection banner is a polite live region, white on red at 4.5:1 or more', async () => {
     const { page } = app;
-    await app.setFault('HealthCheck', { kind: 'status', status: 503 });
+    await app.setFault('HealthCheck', FAILING_FAULTS.status);
     await openFromMenu('Terms and Conditions', 'Terms and Conditions');
     const banner = page.getByRole('status').filter({ hasText: CONNECTION_MESSAGE });
     await banner.waitFor();

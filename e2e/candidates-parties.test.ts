@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { type AppSession, openApp, PHONE } from './support/app';
 import { ask } from './support/election-journey';
+import { answerWith } from './support/faults';
 
 interface Candidate {
   readonly image?: string;
@@ -140,7 +141,7 @@ describe('candidates and parties in the browser', () => {
       { name: 'Ola', party: 'Harbour Union' },
     ];
     // The service's stand-in answers with this list in place of its own.
-    await app.setFault('GetCandidates', { kind: 'wrong-type', json: answer });
+    await app.setFault('GetCandidates', answerWith(answer));
     await openFromMenu(page, 'View Candidates', 'Candidates');
     await page.getByText('Ola null', { exact: true }).last().waitFor();
 
@@ -286,7 +287,7 @@ describe('the picture tables at their natural width on a 390 wide phone', () => 
     async ({ entry, title, operation, shown, answer, label, scale }) => {
       const { page } = app;
       const [real] = await askEveryone<Candidate[]>('GetCandidates');
-      await app.setFault(operation, { kind: 'wrong-type', json: answer(shown, real!.image!) });
+      await app.setFault(operation, answerWith(answer(shown, real!.image!)));
       await openFromMenu(page, entry, title);
       const texts = shown.map((text) => page.getByText(text, { exact: true }).last());
       await texts[0]!.waitFor();

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { type AppSession, openApp } from './support/app';
 import { ask } from './support/election-journey';
+import { FAILING_FAULTS } from './support/faults';
 
 interface Entry {
   readonly id?: number;
@@ -141,7 +142,7 @@ describe('polling station finder in the browser', () => {
     const { page } = app;
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.getByRole('button', { name: constituency.name, exact: true }).waitFor();
-    await app.setFault('FindPollingStationsInfo', { kind: 'status', status: 500 });
+    await app.setFault('FindPollingStationsInfo', FAILING_FAULTS.status);
     try {
       await page.getByRole('button', { name: constituency.name, exact: true }).click();
       await heading(page, constituency.name!).waitFor();
