@@ -4,6 +4,8 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { CONNECTION_MESSAGE } from '@/content/connection-message';
 import { renderPage } from '@/testing/render-app';
 import {
+  FAILED_ANSWERS,
+  type FailedAnswer,
   HEALTH_PATH,
   type ResultsStub,
   startResultsStub,
@@ -67,22 +69,14 @@ describe.each(PAGES)('$page page', (page) => {
   });
 
   it.each([
-    { name: 'status 500', reply: { status: 500 }, shows: 'Error' },
-    { name: 'status 503', reply: { status: 503 }, shows: 'Error' },
-    { name: 'a body that is not JSON', reply: { body: '[{"name":' }, shows: 'Error' },
+    ...FAILED_ANSWERS,
     { name: 'an object where a list belongs', reply: json(record), shows: 'Error' },
     { name: 'a list holding a number', reply: json([record, 7]), shows: 'Error' },
-    { name: 'a hang-up', reply: { hangUp: true }, shows: 'Error' },
-    { name: 'an empty body', reply: { body: '' }, shows: 'No Data' },
-    { name: 'status 204', reply: { status: 204 }, shows: 'No Data' },
-  ] satisfies { name: string; reply: Reply; shows: string }[])(
-    'shows "$shows" for $name',
-    async ({ reply, shows }) => {
-      stub.answer(path, reply);
-      await openPage(page);
-      expect(shownInOrder([title, shows])).toBe(true);
-    },
-  );
+  ] satisfies readonly FailedAnswer[])('shows "$shows" for $name', async ({ reply, shows }) => {
+    stub.answer(path, reply);
+    await openPage(page);
+    expect(shownInOrder([title, shows])).toBe(true);
+  });
 
   it('shows the blank heading band and no rows for an empty list', async () => {
     await openPage(page);

@@ -6,6 +6,8 @@ import { goBack, navigationRef } from '@/navigation/navigation';
 import type { PageArgs } from '@/navigation/routes';
 import { renderPage, stackNames } from '@/testing/render-app';
 import {
+  FAILED_ANSWERS,
+  type FailedAnswer,
   HEALTH_PATH,
   type ResultsStub,
   startResultsStub,
@@ -13,7 +15,7 @@ import {
 } from '@/testing/results-stub';
 import { untilLoaded } from '@/testing/settle';
 import { shownInOrder } from '@/testing/shown-in-order';
-import { json, type Reply } from '@/testing/test-server';
+import { json } from '@/testing/test-server';
 
 const CONSTITUENCIES = OPERATION_PATHS.GetConstituencies;
 const STATIONS = OPERATION_PATHS.FindPollingStationsInfo;
@@ -133,11 +135,9 @@ describe('polling areas page', () => {
   });
 
   it.each([
-    { name: 'an error status', reply: { status: 404 }, shows: 'Error' },
+    ...FAILED_ANSWERS,
     { name: 'a list holding a text', reply: json(['Lakeside']), shows: 'Error' },
-    { name: 'an empty body', reply: { body: '' }, shows: 'No Data' },
-    { name: 'status 204', reply: { status: 204 }, shows: 'No Data' },
-  ] satisfies { name: string; reply: Reply; shows: string }[])(
+  ] satisfies readonly FailedAnswer[])(
     'shows the heading and "$shows" for $name',
     async ({ reply, shows }) => {
       stub.answer(CONSTITUENCIES, reply);

@@ -5,13 +5,14 @@ import { CONNECTION_MESSAGE } from '@/content/connection-message';
 import { navigationRef } from '@/navigation/navigation';
 import { renderPage, stackNames } from '@/testing/render-app';
 import {
+  FAILED_ANSWERS,
   HEALTH_PATH,
   type ResultsStub,
   startResultsStub,
   untilAskedTwice,
 } from '@/testing/results-stub';
 import { shownInOrder } from '@/testing/shown-in-order';
-import { json, type Reply } from '@/testing/test-server';
+import { json } from '@/testing/test-server';
 
 const REGIONS = OPERATION_PATHS.GetRegions;
 const CONSTITUENCIES = OPERATION_PATHS.GetConstituencies;
@@ -111,21 +112,12 @@ describe('polling regions page', () => {
     },
   );
 
-  it.each([
-    { name: 'an error status', reply: { status: 500 }, shows: 'Error' },
-    { name: 'a body that is not JSON', reply: { body: 'regions' }, shows: 'Error' },
-    { name: 'a hang-up', reply: { hangUp: true }, shows: 'Error' },
-    { name: 'an empty body', reply: { body: '' }, shows: 'No Data' },
-    { name: 'status 204', reply: { status: 204 }, shows: 'No Data' },
-  ] satisfies { name: string; reply: Reply; shows: string }[])(
-    'shows "$shows" for $name',
-    async ({ reply, shows }) => {
-      stub.answer(REGIONS, reply);
-      await openPage();
-      expect(shownInOrder(['Find Polling Station', shows])).toBe(true);
-      expect(screen.queryByText('Region')).toBeNull();
-    },
-  );
+  it.each(FAILED_ANSWERS)('shows "$shows" for $name', async ({ reply, shows }) => {
+    stub.answer(REGIONS, reply);
+    await openPage();
+    expect(shownInOrder(['Find Polling Station', shows])).toBe(true);
+    expect(screen.queryByText('Region')).toBeNull();
+  });
 
   it('shows the heading and no rows for an empty list', async () => {
     stub.answer(REGIONS, json([]));
