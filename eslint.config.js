@@ -3,6 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const checkFile = require('eslint-plugin-check-file');
+const regexp = require('eslint-plugin-regexp');
 const globals = require('globals');
 
 const styleMeasures = require('./eslint/style-measures');
@@ -11,11 +12,22 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/**', 'android/**', 'ios/**', 'artifacts/**', 'node_modules/**', '.expo/**'],
+    ignores: [
+      'dist/**',
+      'dist-hosting/**',
+      'test-build/**',
+      'android/**',
+      'ios/**',
+      'artifacts/**',
+      'node_modules/**',
+      '.expo/**',
+    ],
   },
   {
-    plugins: { 'simple-import-sort': simpleImportSort, 'check-file': checkFile },
+    plugins: { 'simple-import-sort': simpleImportSort, 'check-file': checkFile, regexp },
     rules: {
+      // Answers are hostile text: a pattern that backtracks can freeze the page on one row.
+      'regexp/no-super-linear-backtracking': 'error',
       'simple-import-sort/imports': 'error',
       'simple-import-sort/exports': 'error',
       'import/first': 'error',
@@ -31,6 +43,11 @@ module.exports = defineConfig([
         {
           name: '@expo/vector-icons/MaterialCommunityIcons',
           message: 'The whole icon font ships with it: draw icons with AppIcon.',
+        },
+        {
+          name: 'react-native-paper',
+          message:
+            'The index pulls every component of the library into the bundle: import the one you use from react-native-paper/lib/module/.',
         },
       ],
       'check-file/filename-naming-convention': [
@@ -57,6 +74,13 @@ module.exports = defineConfig([
     ],
     plugins: { 'style-measures': styleMeasures },
     rules: { 'style-measures/no-bare-style-number': 'error' },
+  },
+  {
+    // The app's own patterns also meet answers unanchored, where a match tried at every
+    // position must not rescan the rest of the text.
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    rules: { 'regexp/no-super-linear-move': 'error' },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

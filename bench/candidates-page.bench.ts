@@ -2,7 +2,9 @@
 // small server of the bench's own that serves the web build and answers the candidates request.
 // Prints, per run: the time from the answer's arrival to the first rows' being shown, the longest
 // main-thread task after the answer (and over the whole run), and the JS heap after scrolling to
-// the end. Runs at full speed and with the CPU slowed 4× as a stand-in for a phone.
+// the end, and whether scrolling reached the last row. Runs at full speed and with the CPU slowed
+// 4× as a stand-in for a phone, where it prints the goals: the first rows within 300 ms of the
+// answer, no main-thread task after it of 50 ms or more, the last row reached.
 import { readFile, stat } from 'node:fs/promises';
 import http from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -18,7 +20,11 @@ const CANDIDATES = 300;
 const PICTURE_BYTES = 20_000;
 const PICTURE_SIZE = { width: 300, height: 400 };
 const RUNS_PER_SETTING = Number(process.env.BENCH_RUNS ?? 3);
-const CPU_SLOWDOWNS = [1, 4];
+/** The slowdown that stands for a slow phone, and its goals. */
+const PHONE_SLOWDOWN = 4;
+const ROWS_GOAL_MS = 300;
+const TASK_GOAL_MS = 50;
+const CPU_SLOWDOWNS = [1, PHONE_SLOWDOWN];
 const DIST = resolve(process.env.BENCH_DIST ?? 'dist');
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -79,7 +85,7 @@ function watchPage() {
       pictures.length > 0 &&
       pictures.every((element) =>
         Array.from(element.querySelectorAll('div')).some((inner) =>
-          getComputedStyle(inner).backgroundImage.startsWith('url("data:'),
+          /^url\("(?:data|blob):/.test(getComputedStyle(inner).backgroundImage),
         ),
       )
     );
@@ -141,7 +147,8 @@ function mainThreadTasks(trace: Buffer) {
   return tasks;
 }
 
-async function scrollToEnd(page: Page): Promise<void> {
+/** Scrolls down until the last candidate shows; false when it never does. */
+async function scrollToEnd(page: Page): Promise<boolean> {
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };
   await page.mouse.move(viewport.width / 2, viewport.height / 2);
   const last = page.locator(`[aria-label^="Given${CANDIDATES - 1} Surname${CANDIDATES - 1},"]`);
@@ -149,10 +156,11 @@ async function scrollToEnd(page: Page): Promise<void> {
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(16);
   }
-  if (!(await last.isVisible())) throw new Error('The last candidate never came into view.');
+  return last.isVisible();
 }
 
 interface RunResult {
+  reachedEnd: boolean;
   answerToRows: number;
   answerToPictures: number;
   longestAfterAnswer: number;
@@ -187,7 +195,7 @@ async function run(browser: Browser, url: string, slowdown: number): Promise<Run
     { timeout: 60_000 },
   );
   const scrollStart = await page.evaluate(() => performance.now());
-  await scrollToEnd(page);
+  const reachedEnd = await scrollToEnd(page);
   const trace = await browser.stopTracing();
   const times = await page.evaluate(
     () => (window as unknown as { __bench: Record<string, number[]> }).__bench,
@@ -201,6 +209,7 @@ async function run(browser: Browser, url: string, slowdown: number): Promise<Run
   const heapAfterGc = await cdp.send('Runtime.getHeapUsage');
   await context.close();
   return {
+    reachedEnd,
     answerToRows: rows - answer,
     answerToPictures: pictures - answer,
     longestAfterAnswer: Math.max(
@@ -218,6 +227,7 @@ async function run(browser: Browser, url: string, slowdown: number): Promise<Run
 }
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
+const met = (ok: boolean) => (ok ? 'met' : 'NOT MET');
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
 
@@ -247,7 +257,8 @@ async function main(): Promise<void> {
         const results: RunResult[] = [];
         for (let i = 0; i < RUNS_PER_SETTING; i++)
           results.push(await run(browser, server.url, slowdown));
-        const pick = (key: keyof RunResult) => median(results.map((result) => result[key]));
+        const pick = (key: Exclude<keyof RunResult, 'reachedEnd'>) =>
+          median(results.map((result) => result[key]));
         console.log(`\nCPU ${slowdown}× (median of ${RUNS_PER_SETTING} runs)`);
         console.log(`  answer's arrival → first rows shown:        ${ms(pick('answerToRows'))}`);
         console.log(
@@ -262,6 +273,24 @@ async function main(): Promise<void> {
         console.log(`  longest main-thread task, whole run:        ${ms(pick('longestOverall'))}`);
         console.log(`  JS heap after scrolling to the end:         ${mb(pick('heapUsed'))}`);
         console.log(`  JS heap after a collection at the end:      ${mb(pick('heapAfterGc'))}`);
+        const reached = results.filter((result) => result.reachedEnd).length;
+        console.log(
+          `  runs whose scrolling reached the last row:  ${reached} of ${results.length}`,
+        );
+        if (slowdown === PHONE_SLOWDOWN) {
+          const rows = pick('answerToRows');
+          const longest = pick('longestAfterAnswer');
+          console.log(`  goals at ${PHONE_SLOWDOWN}× CPU:`);
+          console.log(
+            `    first rows within ${ms(ROWS_GOAL_MS)} of the answer: ${ms(rows)}, ${met(rows <= ROWS_GOAL_MS)}`,
+          );
+          console.log(
+            `    no task after the answer of ${ms(TASK_GOAL_MS)} or more: ${ms(longest)}, ${met(longest < TASK_GOAL_MS)}`,
+          );
+          console.log(
+            `    scrolling reaches the last of ${CANDIDATES} rows in every run: ${met(reached === results.length)}`,
+          );
+        }
         for (const [index, result] of results.entries()) {
           console.log(
             `    run ${index + 1}: rows ${ms(result.answerToRows)}, pictures ` +

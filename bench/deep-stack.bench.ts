@@ -1,10 +1,10 @@
-// A voter who chooses menu pages 100 times: each choice pushes its page on top of the still
-// open menu, and every page below stays open with its answers. The candidates answer carries
-// 300 JPEG portraits of about 20 KB (7 MB of pictures). Prints the JS heap after a collection
-// and the DOM counters after each ten choices, then what one more page of each kind costs below
-// the top, and the heap once the house button has closed them all (twice, so that anything
-// closed pages leave behind shows). Goal: the heap after 100
-// choices at most twice the heap after 10.
+// A voter who chooses menu pages 500 times: each choice pushes its page on top of the still
+// open menu; the pages near the top stay whole, deeper ones let go of what they hold. The
+// candidates answer carries 300 JPEG portraits of about 20 KB (7 MB of pictures). Prints the JS
+// heap after a collection and the DOM counters after 20, 50, 100, ... 500 choices, the same once
+// the house button has closed them all and 20 choices have been made again (anything closed
+// pages leave behind shows there), then what one more kept page of each kind costs. Goals: the
+// heap and the DOM nodes after 100 and after 500 choices at most 1.5 × those after 20.
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -19,7 +19,7 @@ import { untilSettled, WAIT_MS } from '../e2e/support/settled';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { candidateRecords, makePortraits, NAME_HELPER } from './support/portraits';
 
-const CHOICES = Number(process.env.BENCH_CHOICES ?? 100);
+const CHOICES = Number(process.env.BENCH_CHOICES ?? 500);
 const PER_KIND = 5;
 const PORTRAITS = { count: 300, bytes: 24_000, width: 300, height: 400 };
 const DIST = resolve(process.env.BENCH_DIST ?? join(__dirname, '..', 'dist'));
@@ -66,6 +66,33 @@ async function costOfOne(browser: Browser, service: RunningService, choice: Menu
   };
 }
 
+/** The choices after which the figures are taken; the goals compare each with the first. */
+const CHECKPOINTS = [20, 50, 100, 200, 300, 400, 500].filter((count) => count <= CHOICES);
+const GOAL_RATIO = 1.5;
+
+interface Measure {
+  readonly name: string;
+  readonly of: (figures: MemoryFigures) => number;
+  readonly text: (value: number) => string;
+}
+
+const MEASURES: readonly Measure[] = [
+  { name: 'heap', of: (figures) => figures.heap, text: mb },
+  { name: 'DOM nodes', of: (figures) => figures.nodes, text: String },
+];
+
+/** A measure after `count` choices against its goal: at most 1.5 × its value after 20. */
+function againstGoal(measure: Measure, figures: Map<number, MemoryFigures>, count: number) {
+  const base = measure.of(figures.get(CHECKPOINTS[0]!)!);
+  const at = measure.of(figures.get(count)!);
+  const ratio = at / base;
+  return (
+    `  ${measure.name.padEnd(9)} after ${String(count).padStart(3)}: ${measure.text(at).padStart(8)}` +
+    ` = ${ratio.toFixed(2)} × after ${CHECKPOINTS[0]} (${measure.text(base)}); ` +
+    `goal ≤ ${GOAL_RATIO.toFixed(2)}: ${ratio <= GOAL_RATIO ? 'met' : 'NOT MET'}`
+  );
+}
+
 async function main() {
   if (!existsSync(join(DIST, 'index.html'))) {
     throw new Error(`No web build in ${DIST}: run \`npm run build:web\` first.`);
@@ -87,32 +114,28 @@ async function main() {
     );
     const app = await openApp(browser, service);
     console.log(`  landing page:      ${memoryText(await measureMemory(app.cdp))}`);
-    const heaps = new Map<number, number>();
-    // A second round after the house button shows whether closed pages leave anything behind.
-    for (const round of [1, 2]) {
-      for (let i = 1; i <= CHOICES; i++) {
-        await app.choose(MENU_CHOICES[(i - 1) % MENU_CHOICES.length]!);
-        if (i % 10 !== 0) continue;
-        const figures = await measureMemory(app.cdp);
-        if (round === 1) heaps.set(i, figures.heap);
-        console.log(
-          `  round ${round}, after ${String(i).padStart(3)} choices: ${memoryText(figures)}`,
-        );
-      }
-      await app.page.getByRole('button', { name: 'Home', exact: true }).last().click();
-      await app.page.getByRole('menuitem').first().waitFor({ state: 'detached' });
-      console.log(`  round ${round}, house button: ${memoryText(await measureMemory(app.cdp))}`);
+    const figures = new Map<number, MemoryFigures>();
+    for (let i = 1; i <= CHOICES; i++) {
+      await app.choose(MENU_CHOICES[(i - 1) % MENU_CHOICES.length]!);
+      if (!CHECKPOINTS.includes(i)) continue;
+      figures.set(i, await measureMemory(app.cdp));
+      console.log(`  after ${String(i).padStart(3)} choices: ${memoryText(figures.get(i)!)}`);
     }
+    // Closed pages must leave nothing behind: the house button, then the first round again.
+    await app.page.getByRole('button', { name: 'Home', exact: true }).last().click();
+    await app.page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+    console.log(`  house button:      ${memoryText(await measureMemory(app.cdp))}`);
+    for (let i = 1; i <= CHECKPOINTS[0]!; i++) {
+      await app.choose(MENU_CHOICES[(i - 1) % MENU_CHOICES.length]!);
+    }
+    console.log(`  again ${CHECKPOINTS[0]} choices:  ${memoryText(await measureMemory(app.cdp))}`);
     await app.context.close();
-    const ten = heaps.get(10);
-    const last = heaps.get(CHOICES);
-    if (ten !== undefined && last !== undefined) {
-      console.log(
-        `heap after ${CHOICES} choices / after 10: ${(last / ten).toFixed(2)} (goal ≤ 2.00)`,
-      );
+    console.log('goals:');
+    for (const count of CHECKPOINTS.slice(1)) {
+      for (const measure of MEASURES) console.log(againstGoal(measure, figures, count));
     }
 
-    console.log(`\none more page below the top (with its menu sheet), median of ${PER_KIND}:`);
+    console.log(`\none more kept page below the top (with its menu sheet), median of ${PER_KIND}:`);
     for (const choice of MENU_CHOICES) {
       const cost = await costOfOne(browser, service, choice);
       console.log(

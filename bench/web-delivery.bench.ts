@@ -2,9 +2,12 @@
 // 4G emulated (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up). Figures, against their goals:
 // the splash picture painted (≤ 0.6 s from navigation), the landing page painted after the
 // splash's 3 s (≤ 0.4 s; the 3 s run from the app's splash screen being shown), the bytes
-// transferred before the landing page (≤ 500 KB), the JS transferred and its parse-and-run time
-// (the bundle's arrival to the app's first screen), and the splash on a second visit, from the
-// service worker (≤ 0.3 s). The bare Expo app of the same run stands beside them. Prints only.
+// transferred before the landing page (≤ 500 KB), the JS transferred before it (≤ 120 KB, as sent:
+// brotli) and its parse-and-run time (the scripts' arrival to the app's first screen, ≤ 0.5 × the
+// bare Expo app's of the same run), the splash on a second visit, from the service worker
+// (≤ 0.3 s), and, on a fast network, a page's first opening from the arrival of its code to its
+// title on screen (≤ 100 ms; the terms, the largest document, take about that long to build on
+// any opening). Prints only.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -25,7 +28,18 @@ const NETWORK = {
   uploadThroughput: 750_000 / 8,
 };
 const SPLASH_MS = 3_000;
-const GOALS = { splash: 600, landing: 400, bytes: 500 * 1024, secondSplash: 300 };
+const GOALS = {
+  splash: 600,
+  landing: 400,
+  bytes: 500 * 1024,
+  jsBeforeLanding: 120 * 1024,
+  secondSplash: 300,
+  /** Of the bare app's. */
+  parseAndRunShare: 0.5,
+  firstOpen: 100,
+};
+/** Pages opened for the first time from the menu: the largest document and two small pages. */
+const FIRST_OPENINGS = ['Terms and Conditions', 'FAQ', 'Contact Us'];
 /** The bare app has no splash and no landing page: its figures are taken this long after it ran. */
 const BARE_SETTLE_MS = 1_000;
 
@@ -69,6 +83,7 @@ interface Visit {
   /** The landing picture's paint less the splash screen's showing and its 3 s. */
   readonly landingAfterSplashMs?: number;
   readonly bytesBeforeLanding: number;
+  readonly jsBeforeLanding: number;
   readonly jsTransferred: number;
   readonly parseAndRunMs: number;
 }
@@ -96,7 +111,10 @@ async function visit(page: Page, landing: boolean): Promise<Visit> {
       ...performance.getEntriesByType('resource'),
     ] as PerformanceResourceTiming[];
     const scripts = entries.filter((entry) => entry.initiatorType === 'script');
-    const bundleArrived = Math.max(...scripts.map((entry) => entry.responseEnd));
+    const ran = marks.appRan ?? Infinity;
+    const bundleArrived = Math.max(
+      ...scripts.filter((entry) => entry.responseEnd <= ran).map((entry) => entry.responseEnd),
+    );
     return {
       splashMs: marks.splash,
       landingAfterSplashMs:
@@ -104,6 +122,9 @@ async function visit(page: Page, landing: boolean): Promise<Visit> {
           ? marks.landing - marks.splashShown - splashMs
           : undefined,
       bytesBeforeLanding: entries
+        .filter((entry) => entry.responseEnd <= until)
+        .reduce((sum, entry) => sum + entry.transferSize, 0),
+      jsBeforeLanding: scripts
         .filter((entry) => entry.responseEnd <= until)
         .reduce((sum, entry) => sum + entry.transferSize, 0),
       jsTransferred: scripts.reduce((sum, entry) => sum + entry.transferSize, 0),
@@ -158,32 +179,101 @@ const against = (value: number | undefined, goal: number, show: (value: number) 
     ? 'n/a'
     : `${show(value)} (goal ≤ ${show(goal)}: ${value <= goal ? 'met' : 'missed'})`;
 
-function summarise(name: string, runs: readonly [Visit, Visit][], goals: boolean) {
+const figure = (values: readonly Visit[], pick: (visit: Visit) => number | undefined) =>
+  median(values.map(pick));
+const parseAndRun = (runs: readonly [Visit, Visit][]) =>
+  figure(
+    runs.map(([visit]) => visit),
+    (run) => run.parseAndRunMs,
+  );
+
+function summariseApp(runs: readonly [Visit, Visit][], bareParseAndRunMs: number | undefined) {
   const first = runs.map(([visit]) => visit);
   const second = runs.map(([, visit]) => visit);
-  const figure = (values: readonly Visit[], pick: (visit: Visit) => number | undefined) =>
-    median(values.map(pick));
   const splash = figure(first, (run) => run.splashMs);
   const landing = figure(first, (run) => run.landingAfterSplashMs);
   const bytes = figure(first, (run) => run.bytesBeforeLanding);
+  const js = figure(first, (run) => run.jsBeforeLanding);
   const secondSplash = figure(second, (run) => run.splashMs);
-  console.log(`${name}:`);
-  if (goals) {
-    console.log(`  splash picture painted            ${against(splash, GOALS.splash, ms)}`);
-    console.log(`  landing page after the splash 3 s ${against(landing, GOALS.landing, ms)}`);
-    console.log(`  bytes before the landing page     ${against(bytes, GOALS.bytes, kb)}`);
-    console.log(
-      `  second visit: splash painted      ${against(secondSplash, GOALS.secondSplash, ms)}`,
-    );
-  } else {
-    console.log(`  bytes to its first screen         ${kb(bytes)}`);
-  }
+  const parsed = parseAndRun(runs);
+  console.log(`web build (${DIST}):`);
+  console.log(`  splash picture painted            ${against(splash, GOALS.splash, ms)}`);
+  console.log(`  landing page after the splash 3 s ${against(landing, GOALS.landing, ms)}`);
+  console.log(`  bytes before the landing page     ${against(bytes, GOALS.bytes, kb)}`);
+  console.log(`  JS before the landing page        ${against(js, GOALS.jsBeforeLanding, kb)}`);
   console.log(
     `  JS transferred                    ${kb(figure(first, (run) => run.jsTransferred))}`,
   );
+  const share =
+    bareParseAndRunMs === undefined ? undefined : bareParseAndRunMs * GOALS.parseAndRunShare;
   console.log(
-    `  JS parse and run (4× CPU)         ${ms(figure(first, (run) => run.parseAndRunMs))}`,
+    `  JS parse and run (4× CPU)         ${share === undefined ? ms(parsed) : against(parsed, share, ms)}` +
+      (parsed !== undefined && bareParseAndRunMs
+        ? `, ${(parsed / bareParseAndRunMs).toFixed(2)} × the bare app's`
+        : ''),
   );
+  console.log(
+    `  second visit: splash painted      ${against(secondSplash, GOALS.secondSplash, ms)}`,
+  );
+}
+
+function summariseBare(runs: readonly [Visit, Visit][]) {
+  const first = runs.map(([visit]) => visit);
+  console.log('bare Expo app:');
+  console.log(
+    `  bytes to its first screen         ${kb(figure(first, (run) => run.bytesBeforeLanding))}`,
+  );
+  console.log(
+    `  JS transferred                    ${kb(figure(first, (run) => run.jsTransferred))}`,
+  );
+  console.log(`  JS parse and run (4× CPU)         ${ms(parseAndRun(runs))}`);
+}
+
+/**
+ * On a fast network and an unslowed CPU, past the splash: opens each page from the menu for the
+ * first time and takes the time from the arrival of the code it fetched to its title in a frame.
+ */
+async function firstOpenings(dist: string): Promise<(number | undefined)[]> {
+  const { service, context, close } = await openPhoneBrowser(dist);
+  try {
+    const page = await context.newPage();
+    await page.goto(service.url);
+    const shownAfterCode: (number | undefined)[] = [];
+    for (const entry of FIRST_OPENINGS) {
+      await page
+        .getByRole('button', { name: 'Menu', exact: true })
+        .last()
+        .click({ timeout: 60_000 });
+      const item = page.getByRole('menuitem', { name: entry, exact: true });
+      await item.waitFor();
+      const tapped = await page.evaluate(() => performance.now());
+      await item.click();
+      const shown = await page
+        .waitForFunction(
+          () =>
+            Array.from(document.querySelectorAll<HTMLElement>('[role="heading"]')).some(
+              (heading) => heading.offsetParent !== null,
+            ) && performance.now(),
+          undefined,
+          { polling: 'raf', timeout: 60_000 },
+        )
+        .then((handle) => handle.jsonValue() as Promise<number>);
+      const arrived = await page.evaluate(
+        (tapped) =>
+          Math.max(
+            ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+              .filter((entry) => entry.initiatorType === 'script' && entry.startTime >= tapped)
+              .map((entry) => entry.responseEnd),
+          ),
+        tapped,
+      );
+      shownAfterCode.push(Number.isFinite(arrived) ? shown - arrived : undefined);
+      await page.getByRole('button', { name: 'Home', exact: true }).last().click();
+    }
+    return shownAfterCode;
+  } finally {
+    await close();
+  }
 }
 
 async function main() {
@@ -192,15 +282,22 @@ async function main() {
     const bareDist = buildBareApp(bareDir);
     const app: [Visit, Visit][] = [];
     const bare: [Visit, Visit][] = [];
+    const openings: (number | undefined)[][] = [];
     for (let run = 0; run < RUNS; run++) {
       app.push(await measure(DIST, true));
       bare.push(await measure(bareDist, false));
+      openings.push(await firstOpenings(DIST));
     }
     console.log(
       `\nThe web build on slow 4G, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} runs each (median):`,
     );
-    summarise(`web build (${DIST})`, app, true);
-    summarise('bare Expo app', bare, false);
+    summariseApp(app, parseAndRun(bare));
+    summariseBare(bare);
+    console.log(`On a fast network, ${RUNS} runs (median), a page's first opening after its code:`);
+    FIRST_OPENINGS.forEach((entry, index) => {
+      const shown = median(openings.map((run) => run[index]));
+      console.log(`  ${entry.padEnd(32)} ${against(shown, GOALS.firstOpen, ms)}`);
+    });
   } finally {
     rmSync(bareDir, { recursive: true, force: true });
   }

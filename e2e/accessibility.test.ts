@@ -304,7 +304,7 @@ describe('accessibility of the web build', () => {
   it('voter education with a question opened', async () => {
     const { page } = app;
     await openFromMenu('FAQ', 'FAQs');
-    await page.getByRole('button', { name: 'Voter Education', exact: true }).click();
+    await page.getByRole('button', { name: 'Voter info', exact: true }).click();
     await titlePicture(page, 'Voter Education').waitFor();
     await expectAccessible('voter education');
     const question = page.locator('[aria-expanded="false"]').first();
@@ -339,7 +339,7 @@ describe('accessibility of the web build', () => {
     const main = topScreen(page);
     await waitForState(page, 'data', main.getByRole('heading', { name: 'Presidential Ballot' }));
     await main.getByRole('button', { name: 'Region: All' }).click();
-    await page.getByRole('menu', { name: 'Region:' }).getByRole('menuitem').first().waitFor();
+    await page.getByRole('listbox', { name: 'Region:' }).getByRole('option').first().waitFor();
     await expectAccessible('results, region list open');
     // Outside the list, as a finger closes it.
     await page.getByRole('button', { name: 'Close list' }).click({ position: { x: 4, y: 4 } });

@@ -16,6 +16,9 @@ const pathOf = (page: Page) => {
   return url.pathname + url.search;
 };
 
+/** A text that no page may show when an address carries it. */
+const FORGED = 'ELECTION CANCELLED STAY HOME';
+
 const title = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 /** Waits until the address bar shows the path. */
@@ -110,7 +113,7 @@ describe('addresses in the browser', () => {
     expect(pathOf(app.page)).toBe(path);
   });
 
-  it('opens the polling pages of a region and a constituency from their addresses', async () => {
+  it('gives the polling pages of a region and a constituency addresses of ids alone', async () => {
     const { page } = app;
     const { region, constituency } = await firstRegionAndConstituency(app);
     await page.getByRole('button', { name: 'Menu' }).click();
@@ -118,29 +121,77 @@ describe('addresses in the browser', () => {
     await page.getByRole('button', { name: region.name, exact: true }).click();
     await page.getByRole('button', { name: constituency.name, exact: true }).click();
     await title(page, constituency.name).waitFor();
-    const stationsPath = pathOf(page);
-    expect(stationsPath).toBe(
-      `/polling-stations/constituency?constituencyId=${constituency.id}&regionId=${region.id}` +
-        `&constituencyName=${encodeURIComponent(constituency.name)}`,
+    expect(pathOf(page)).toBe(
+      `/polling-stations/constituency?constituencyId=${constituency.id}&regionId=${region.id}`,
     );
 
+    // A reload has only the ids: the page finds the name in the service's own list.
     await page.reload();
     await title(page, constituency.name).waitFor();
     await page.goBack();
     await title(page, region.name).waitFor();
-    expect(pathOf(page)).toBe(
-      `/polling-stations/region?regionId=${region.id}&regionName=${encodeURIComponent(region.name)}`,
-    );
+    expect(pathOf(page)).toBe(`/polling-stations/region?regionId=${region.id}`);
   });
 
-  it.each(['/nowhere', '/results/9', '/results/four', '/polling-stations/region?regionId=x'])(
-    'opens the landing page for the unknown address %s',
-    async (path) => {
-      const { page } = app;
-      await visit(path);
-      await page.getByRole('img', { name: 'Zavek Elections 2024' }).waitFor();
-      await waitForPath(page, '/');
-      expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);
-    },
-  );
+  it("shows the service's names, never a name written into the address", async () => {
+    const { page } = app;
+    const { region, constituency } = await firstRegionAndConstituency(app);
+    const forged = encodeURIComponent(FORGED);
+    await visit(`/polling-stations/region?regionId=${region.id}&regionName=${forged}`);
+    await title(page, region.name).waitFor();
+    await page.getByRole('button', { name: constituency.name, exact: true }).waitFor();
+    expect(await page.getByText(FORGED).count()).toBe(0);
+    await app.screenshot('addresses-forged-region-name');
+
+    await visit(
+      `/polling-stations/constituency?constituencyId=${constituency.id}&regionId=${region.id}` +
+        `&constituencyName=${forged}`,
+    );
+    await title(page, constituency.name).waitFor();
+    expect(await page.getByText(FORGED).count()).toBe(0);
+    const events = await app.analyticsEvents();
+    expect(events.at(-1)).toEqual({
+      name: 'find_polling_station_view',
+      parameters: { find_polling_station_view: `[${constituency.name}]` },
+    });
+  });
+
+  it.each([
+    ['a region the service does not list', 'region?regionId=999999', '/polling-stations', 'Region'],
+    [
+      'a constituency its region does not list',
+      'constituency?constituencyId=999999&regionId=REGION',
+      '/polling-stations/region?regionId=REGION',
+      'Constituency',
+    ],
+    [
+      'an address without ids',
+      'constituency?constituencyName=FORGED',
+      '/polling-stations',
+      'Region',
+    ],
+  ])('opens the page before for %s', async (_name, query, opens, heading) => {
+    const { page } = app;
+    const { region } = await firstRegionAndConstituency(app);
+    const place = (text: string) =>
+      text.replace('REGION', String(region.id)).replace('FORGED', encodeURIComponent(FORGED));
+    await visit(`/polling-stations/${place(query)}&regionName=${encodeURIComponent(FORGED)}`);
+    await waitForPath(page, place(opens));
+    await page.getByText(heading, { exact: true }).waitFor();
+    expect(await page.getByText(FORGED).count()).toBe(0);
+  });
+
+  it.each([
+    '/nowhere',
+    '/results/9',
+    '/results/four',
+    '/polling-stations/region?regionId=x',
+    `/polling-stations/constituency?constituencyId=1e3&constituencyName=${encodeURIComponent(FORGED)}`,
+  ])('opens the landing page for the unknown address %s', async (path) => {
+    const { page } = app;
+    await visit(path);
+    await page.getByRole('img', { name: 'Zavek Elections 2024' }).waitFor();
+    await waitForPath(page, '/');
+    expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);
+  });
 });

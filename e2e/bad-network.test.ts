@@ -104,17 +104,22 @@ async function expectDocumentedStates(
   return Date.now() - started;
 }
 
-/** Opens a page from the menu on top, checking every page on the way once it has settled. */
+/**
+ * Opens a page from the menu on top, checking every page on the way once it has settled. A page
+ * whose code is still on its way has sent nothing yet: each waits for its connection check.
+ */
 async function visit(bench: Bench, { entry, ballot, name }: Visit) {
   const { page } = bench.app;
   await onTop(page, 'Menu').click();
   let mark = bench.watch.mark;
   await page.getByRole('menuitem', { name: entry, exact: true }).click();
   if (ballot) {
+    await untilSent(bench, mark, 'HealthCheck');
     await expectDocumentedStates(bench, mark, `${name}: ballot choice`);
     mark = bench.watch.mark;
     await onTop(page, ballot).click();
   }
+  await untilSent(bench, mark, 'HealthCheck');
   await expectDocumentedStates(bench, mark, name);
   return mark;
 }

@@ -129,6 +129,49 @@ describe('candidates and parties in the browser', () => {
     await app.screenshot('candidates-parties-candidates-end');
   });
 
+  it('shows a picture through one address for every page that shows it, let go of when none does', async () => {
+    const { page } = app;
+    const [candidate] = await askEveryone<Candidate[]>('GetCandidates');
+    const address = async () => {
+      const first = picture(page, label(candidate!));
+      await first.waitFor();
+      return first.evaluate(
+        (node) => (node instanceof HTMLImageElement ? node : node.querySelector('img')!).src,
+      );
+    };
+    /** Whether the address still gives the picture. */
+    const readable = (url: string) =>
+      page.evaluate((url) => {
+        const image = new Image();
+        image.src = url;
+        return image.decode().then(
+          () => true,
+          () => false,
+        );
+      }, url);
+    await openFromMenu(page, 'View Candidates', 'Candidates');
+    const shown = await address();
+    expect(shown).toMatch(/^blob:/);
+    await openFromMenu(page, 'View Candidates', 'Candidates');
+    // Both pages show the picture, the one below hidden.
+    const shownTwice = page.locator(`img[alt="${label(candidate!)}"]`);
+    await until(
+      'the second page',
+      () => shownTwice.count(),
+      (count) => count === 2,
+    );
+    expect(await address()).toBe(shown);
+    expect(await readable(shown)).toBe(true);
+    // The house button closes both pages.
+    await page.getByRole('button', { name: 'Home' }).last().click();
+    await page.getByRole('button', { name: 'Back' }).first().waitFor({ state: 'detached' });
+    await until(
+      'the picture let go of',
+      () => readable(shown),
+      (read) => !read,
+    );
+  });
+
   it('leaves a photo cell empty when its picture cannot be shown, and wraps a long name', async () => {
     const { page } = app;
     const [real] = await askEveryone<Candidate[]>('GetCandidates');

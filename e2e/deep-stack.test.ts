@@ -1,25 +1,34 @@
 import type { CDPSession, Page } from 'playwright-core';
 
+import { KEPT_PAGES } from '@/navigation/kept-pages';
+
 import { type AppSession, openApp, PHONE } from './support/app';
 import { measureMemory, memoryText } from './support/memory';
 import { type Journey, MENU_CHOICES } from './support/menu-choices';
 import { RequestWatch } from './support/request-watch';
 import { untilSettled, WAIT_MS } from './support/settled';
 
-/** `npm run test:full` chooses 100 times; `npm test` twice through the menu pages. */
-const CHOICES = process.env.E2E_SCALE === 'full' ? 100 : 2 * MENU_CHOICES.length;
+/** `npm run test:full` chooses 500 times; `npm test` twice through the menu pages. */
+const CHOICES = process.env.E2E_SCALE === 'full' ? 500 : 2 * MENU_CHOICES.length;
+/** The heap is logged after these many choices. */
+const MEMORY_AT = new Set([20, 100, CHOICES]);
+/**
+ * The screen is kept for the pages left in the last choices only: two rounds of the menu leave
+ * more pages than are kept whole, and so reach pages beyond them.
+ */
+const PICTURED_CHOICES = 2 * MENU_CHOICES.length;
 /** A choice, or the way back past it, takes about a second; far more on a loaded machine. */
 const PER_CHOICE_MS = 5_000;
 
-interface Snapshot {
-  /** The screen as the user sees it; rows a long list builds beyond the screen may differ. */
-  readonly picture: Buffer;
+interface LeftPage {
+  /** The screen as the user saw it when the page was covered, for the last pages left. */
+  readonly picture?: Buffer;
   /** Whether the menu covered the page, rather than a page opened by a tap on it. */
-  readonly byMenu?: boolean;
+  readonly byMenu: boolean;
 }
 
 /** The screen once it stands still. */
-async function snapshot(page: Page): Promise<Snapshot> {
+async function snapshot(page: Page): Promise<Buffer> {
   // Away from every control, so that no hover highlight (the Back button just tapped) shows.
   await page.mouse.move(1, PHONE.height - 1);
   let picture = await page.screenshot();
@@ -28,14 +37,14 @@ async function snapshot(page: Page): Promise<Snapshot> {
     if (next.equals(picture)) break;
     picture = next;
   }
-  return { picture };
+  return picture;
 }
 
 let app: AppSession;
 let watch: RequestWatch;
 let cdp: CDPSession;
-/** What each page showed when another was opened above it, the lowest first. */
-const left: Snapshot[] = [];
+/** Every page covered by another, the lowest first. */
+const left: LeftPage[] = [];
 
 beforeAll(async () => {
   app = await openApp({ pastSplash: true });
@@ -46,52 +55,92 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
+/** Back from the top page: through the menu too when the menu had covered the page beneath. */
+async function back(page: Page, { byMenu }: LeftPage) {
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  if (!byMenu) return;
+  const menu = page.getByRole('menu', { name: 'Navigation menu' });
+  await menu.waitFor();
+  await page.getByRole('button', { name: 'Close menu' }).last().click();
+  await menu.waitFor({ state: 'hidden' });
+}
+
 describe('a deep stack of menu pages in the browser', () => {
   it(
     `chooses menu pages ${CHOICES} times, each above the still open menu`,
     async () => {
       const { page } = app;
+      let choice = 0;
       const journey: Journey = {
         page,
         url: app.url,
         leaving: async (by) => {
           await untilSettled(page, watch);
-          left.push({ ...(await snapshot(page)), byMenu: by === 'menu' });
+          const pictured = choice > CHOICES - PICTURED_CHOICES;
+          left.push({
+            byMenu: by === 'menu',
+            picture: pictured ? await snapshot(page) : undefined,
+          });
         },
       };
       console.log(`deep stack: start, ${memoryText(await measureMemory(cdp))}`);
-      for (let i = 1; i <= CHOICES; i++) {
-        await MENU_CHOICES[(i - 1) % MENU_CHOICES.length]!.open(journey);
+      for (choice = 1; choice <= CHOICES; choice++) {
+        await MENU_CHOICES[(choice - 1) % MENU_CHOICES.length]!.open(journey);
         await untilSettled(page, watch);
-        if (i % 10 === 0) {
-          console.log(`deep stack: after ${i} choices, ${memoryText(await measureMemory(cdp))}`);
+        if (MEMORY_AT.has(choice)) {
+          console.log(
+            `deep stack: after ${choice} choices, ${memoryText(await measureMemory(cdp))}`,
+          );
         }
       }
       // Each choice left the page it started from, and the menu's pages lead on from there.
       expect(left.length).toBeGreaterThanOrEqual(CHOICES);
+      expect(left.filter((entry) => entry.picture).length).toBeGreaterThan(KEPT_PAGES);
     },
     CHOICES * PER_CHOICE_MS,
   );
 
   it(
-    'shows every page below unchanged on the way back, and sends nothing',
+    `shows each of the ${KEPT_PAGES} pages kept below the top unchanged on the way back, and sends nothing`,
     async () => {
       const { page } = app;
       const mark = watch.mark;
-      const menu = page.getByRole('menu', { name: 'Navigation menu' });
-      while (left.length > 0) {
+      for (let i = 0; i < KEPT_PAGES; i++) {
         const expected = left.pop()!;
-        await page.getByRole('button', { name: 'Back', exact: true }).last().click();
-        if (expected.byMenu) {
-          await menu.waitFor();
-          await page.getByRole('button', { name: 'Close menu' }).last().click();
-          await menu.waitFor({ state: 'hidden' });
-        }
-        const shown = await snapshot(page);
-        expect(shown.picture.equals(expected.picture)).toBe(true);
+        await back(page, expected);
+        expect((await snapshot(page)).equals(expected.picture!)).toBe(true);
       }
       expect(watch.since(mark)).toEqual([]);
     },
-    CHOICES * PER_CHOICE_MS,
+    KEPT_PAGES * PER_CHOICE_MS,
+  );
+
+  it(
+    'builds the pages beyond them afresh: a results page lost its chosen region',
+    async () => {
+      const { page } = app;
+      const events = async () => (await app.analyticsEvents()).length;
+      for (;;) {
+        const before = { mark: watch.mark, events: await events() };
+        await back(page, left.pop()!);
+        await untilSettled(page, watch);
+        // Its connection check and its view event, as at its first opening.
+        expect(watch.since(before.mark).map((request) => request.operation)).toContain(
+          'HealthCheck',
+        );
+        expect(await events()).toBe(before.events + 1);
+        if (
+          await page
+            .getByRole('button', { name: /^Region: / })
+            .last()
+            .isVisible()
+        ) {
+          const all = page.getByRole('button', { name: 'Region: All', exact: true }).last();
+          await expect(all.isVisible()).resolves.toBe(true);
+          break;
+        }
+      }
+    },
+    PICTURED_CHOICES * PER_CHOICE_MS,
   );
 });

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { until } from '@service/testing/until';
 import type { Page } from 'playwright-core';
 
@@ -5,11 +8,20 @@ import { type AppSession, openApp, PHONE } from './support/app';
 
 /** Each FAQ button, the label of the title picture of the page it opens, and a screenshot name. */
 const TOPICS = [
-  ['Voter Education', 'Voter Education', 'voter-education'],
-  ['Find Polling Stations', 'Find Polling Station', 'polling-regions'],
-  ['View Candidates', 'Candidates', 'candidates'],
-  ['View Parties', 'Parties', 'parties'],
+  ['Voter info', 'Voter Education', 'voter-education'],
+  ['Find my station', 'Find Polling Station', 'polling-regions'],
+  ['Candidates', 'Candidates', 'candidates'],
+  ['Parties', 'Parties', 'parties'],
 ] as const;
+
+/** The words each rendered picture shows, by its file name without extension. */
+const PICTURE_WORDS = new Map(
+  (
+    JSON.parse(
+      readFileSync(join(__dirname, '..', 'assets', 'images', 'source', 'pictures.json'), 'utf8'),
+    ) as { file: string; values?: { text?: string } }[]
+  ).map(({ file, values }) => [file.replace(/\.\w+$/, ''), values?.text]),
+);
 
 const STEPS_QUESTION = /What are the voting procedure at Polling stations\?$/;
 
@@ -60,6 +72,22 @@ describe('FAQ journey in the browser', () => {
     await app.screenshot('faq-page');
   });
 
+  it('names each button beginning with the words its picture shows', async () => {
+    const buttons = app.page.getByRole('button').filter({ has: app.page.locator('img') });
+    const named = await buttons.evaluateAll((elements) =>
+      elements.map((button) => ({
+        name: button.getAttribute('aria-label') ?? '',
+        picture: button.querySelector('img')?.getAttribute('src') ?? '',
+      })),
+    );
+    const shown = named.map(({ name, picture }) => ({
+      name,
+      words: PICTURE_WORDS.get(/^thicker_[^/.@]+/.exec(picture.split('/').pop() ?? '')?.[0] ?? ''),
+    }));
+    expect(shown.map(({ words }) => words)).toEqual(TOPICS.map(([label]) => label));
+    for (const { name, words } of shown) expect(name.startsWith(words!)).toBe(true);
+  });
+
   it.each(TOPICS)(
     '"%s" opens its page above the FAQ, and back returns',
     async (label, title, shot) => {
@@ -75,7 +103,7 @@ describe('FAQ journey in the browser', () => {
 
   it('voter education opens a question to its steps and scrolls back to the top', async () => {
     const { page } = app;
-    await page.getByRole('button', { name: 'Voter Education', exact: true }).click();
+    await page.getByRole('button', { name: 'Voter info', exact: true }).click();
     await titlePicture(page, 'Voter Education').waitFor();
     const question = page.getByRole('button', { name: STEPS_QUESTION });
     expect(await question.getAttribute('aria-expanded')).toBe('false');

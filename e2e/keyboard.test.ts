@@ -5,7 +5,7 @@ import { MENU_ENTRIES } from '@/widgets/menu/menu-entries';
 
 import { type AppSession, openApp } from './support/app';
 import { ask } from './support/election-journey';
-import { type Focused, focused, tabTo, waitForFocus } from './support/keyboard';
+import { activeOption, type Focused, focused, tabTo, waitForFocus } from './support/keyboard';
 import { openedUrls, recordOpenedWindows } from './support/opened-windows';
 import { firstRegionAndConstituency, waitForAnswers } from './support/service-answers';
 
@@ -112,8 +112,9 @@ describe('the app with the keyboard alone', () => {
     await back({ role: 'menuitem', name: 'Find Polling Stations' });
   });
 
-  it('chooses a ballot and a region, closes a drop-down with Escape, and refreshes', async () => {
-    const regions = await ask<{ name: string }[]>(app, 'GET', 'GetRegions', 'isDropdown=true');
+  it('moves through an open drop-down with the keys, chooses with Enter, closes with Escape', async () => {
+    const regions = await ask<{ name?: string }[]>(app, 'GET', 'GetRegions', 'isDropdown=true');
+    const names = regions.map((region) => region.name ?? 'null');
     await openBallot(
       'View Election Results',
       'Results',
@@ -122,19 +123,54 @@ describe('the app with the keyboard alone', () => {
     );
 
     await reach('button', 'Region: All');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-haspopup'))).toBe(
+      'listbox',
+    );
     await press('Enter');
-    await waitForFocus(page, 'menuitem', 'All');
-    await app.screenshot('keyboard-drop-down');
-    expect(await reach('menuitem', regions[1]!.name)).toEqual([regions[1]!.name]);
-    await press(' ');
-    await waitForFocus(page, 'button', `Region: ${regions[1]!.name}`);
+    await waitForFocus(page, 'listbox', 'Region:');
+    expect(await activeOption(page)).toEqual({ name: 'All', selected: 'true' });
+    for (const [key, index] of [
+      ['ArrowDown', 1],
+      ['ArrowDown', 2],
+      ['ArrowUp', 1],
+      ['End', names.length - 1],
+      ['ArrowDown', names.length - 1],
+      ['Home', 0],
+      ['ArrowUp', 0],
+      ['End', names.length - 1],
+    ] as const) {
+      await press(key);
+      expect([key, await activeOption(page)]).toEqual([
+        key,
+        { name: names[index], selected: 'true' },
+      ]);
+    }
+    await app.screenshot('keyboard-drop-down-end');
+    // The last entry stands above the footer band, clear of the refresh button floating on it.
+    const last = await page.getByRole('option', { name: names.at(-1), exact: true }).boundingBox();
+    const refresh = await page.getByRole('button', { name: 'Refresh' }).boundingBox();
+    expect(last!.y + last!.height).toBeLessThanOrEqual(refresh!.y);
+    expect(
+      await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="option"]')?.textContent,
+        { x: last!.x + last!.width - 4, y: last!.y + last!.height - 4 },
+      ),
+    ).toBe(names.at(-1));
+
+    await press('Home');
+    await press('ArrowDown');
+    await press('Enter');
+    await waitForFocus(page, 'button', `Region: ${names[1]}`);
+    expect(await page.getByRole('listbox').count()).toBe(0);
 
     await reach('button', 'Area: All');
-    await press('Enter');
-    await waitForFocus(page, 'menuitem', 'All');
+    await press(' ');
+    await waitForFocus(page, 'listbox', 'Area:');
+    expect(await activeOption(page)).toEqual({ name: 'All', selected: 'true' });
+    await press('ArrowDown');
     await press('Escape');
     await waitForFocus(page, 'button', 'Area: All');
-    expect(await page.getByRole('menuitem').count()).toBe(0);
+    expect(await page.getByRole('option').count()).toBe(0);
 
     await reach('button', 'Refresh');
     await press('Enter');
@@ -177,7 +213,7 @@ describe('the app with the keyboard alone', () => {
 
   it('opens the FAQ topics, and the voter education questions open and close', async () => {
     await openEntry('FAQ', 'FAQs');
-    await reach('button', 'Voter Education');
+    await reach('button', 'Voter info');
     await press('Enter');
     await waitForFocus(page, 'heading', 'Voter Education');
     await reach('button', /^2\. /);
@@ -191,12 +227,12 @@ describe('the app with the keyboard alone', () => {
     await page.waitForFunction(
       () => document.activeElement?.getAttribute('aria-expanded') === 'false',
     );
-    await back({ role: 'button', name: 'Voter Education' });
+    await back({ role: 'button', name: 'Voter info' });
 
-    await reach('button', 'View Parties');
+    await reach('button', 'Parties');
     await press(' ');
     await waitForFocus(page, 'heading', 'Parties');
-    await back({ role: 'button', name: 'View Parties' });
+    await back({ role: 'button', name: 'Parties' });
     await back({ role: 'menuitem', name: 'FAQ' });
   });
 

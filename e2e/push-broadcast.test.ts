@@ -1,11 +1,12 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { OPERATION_PATHS } from '@service/api/operations';
+import { type EventStream, openEventStream } from '@service/testing/event-stream';
 import { until } from '@service/testing/until';
 import type { Locator, Page } from 'playwright-core';
 
-import { type AppSession, type LoggedRequest, openApp, SCREENSHOTS } from './support/app';
+import { type AppSession, DIST, type LoggedRequest, openApp, SCREENSHOTS } from './support/app';
 
 interface ShownNotification {
   readonly title: string;
@@ -151,9 +152,67 @@ describe('push broadcasts in the browser', () => {
   });
 });
 
+describe('a page that the push service refused', () => {
+  let refused: AppSession | undefined;
+  let flood: EventStream | undefined;
+  afterAll(async () => {
+    flood?.close();
+    await refused?.close();
+  });
+
+  it('subscribes again after Retry-After and shows a broadcast sent after the flood', async () => {
+    refused = await openApp({
+      service: { subscriberCapacity: 1, pushRetryAfterSeconds: 1 },
+      // The one place is taken before the app starts, as by a flood of streams.
+      beforeOpen: async (page, serviceUrl) => {
+        await page.context().grantPermissions(['notifications'], { origin: serviceUrl });
+        await page.context().addInitScript({ content: NOTIFICATION_SPY });
+        flood = await openEventStream(
+          `${serviceUrl}/push/subscribe?topic=zavek-broadcasts&token=flood`,
+        );
+        expect((await flood.next()).event).toBe('ready');
+      },
+    });
+    const session = refused;
+    const refusedTwice = (requests: readonly LoggedRequest[]) =>
+      requests.filter(
+        ({ method, path, status }) =>
+          method === 'GET' && path === '/push/subscribe' && status === 503,
+      ).length >= 2;
+    // The page asks why with HEAD, which holds no place, and comes back when it is told.
+    const requests = await until('the page to be refused twice', session.requests, refusedTwice);
+    expect(requests).toContainEqual(
+      expect.objectContaining({ method: 'HEAD', path: '/push/subscribe', status: 503 }),
+    );
+
+    flood?.close();
+    await until('the page to hold the place', session.requests, (all) =>
+      all.some(
+        ({ method, path, query, status }) =>
+          method === 'GET' &&
+          path === '/push/subscribe' &&
+          status === 200 &&
+          new URLSearchParams(query).get('token') !== 'flood',
+      ),
+    );
+    const sent = (await (
+      await fetch(`${session.url}/control/broadcasts`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ title: 'Counting resumes at 08:00' }),
+      })
+    ).json()) as { delivered: number };
+    expect(sent.delivered).toBe(1);
+    await session.page.waitForFunction(() => (window.__zavekShownNotifications ?? []).length > 0);
+    expect(await session.page.evaluate(() => window.__zavekShownNotifications)).toEqual([
+      { title: 'Counting resumes at 08:00', body: undefined, tag: expect.any(String) },
+    ]);
+  });
+});
+
 describe('the web bundle', () => {
   it('carries none of the native push packages', () => {
-    const dir = resolve(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
+    const dir = join(DIST, '_expo', 'static', 'js', 'web');
     const bundle = readdirSync(dir)
       .filter((file) => file.endsWith('.js'))
       .map((file) => readFileSync(join(dir, file), 'utf8'))

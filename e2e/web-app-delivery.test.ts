@@ -1,15 +1,17 @@
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { join } from 'node:path';
 
 import type { Page, Response } from 'playwright-core';
 
-import { CONNECTION_MESSAGE } from '@/content/connection-message';
+import { type AppSession, DIST, openApp } from './support/app';
+import {
+  deployNextBuild,
+  nextBuildInControl,
+  reloadOffline,
+  workerInControl,
+} from './support/service-worker';
 
-import { type AppSession, openApp } from './support/app';
-
-const DIST = process.env.E2E_DIST ?? resolve(__dirname, '..', 'dist');
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /** Every answer the page gets, in order. */
@@ -24,18 +26,6 @@ function splashPicture(): Buffer {
   const folder = join(DIST, 'assets', 'assets', 'images', 'sized');
   const file = readdirSync(folder).find((name) => /^splash2024\.[0-9a-f]{32}\.webp$/.test(name));
   return readFileSync(join(folder, file!));
-}
-
-/** Waits until the service worker controls the page and has kept the app's files. */
-async function workerInControl(page: Page) {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  // Plain functions: the test's own transpilation would put helpers into async ones.
-  await page.waitForFunction(() =>
-    caches
-      .keys()
-      .then((names) => (names.length === 1 ? caches.open(names[0]!).then((c) => c.keys()) : []))
-      .then((kept) => kept.some((request) => /splash2024/.test(request.url))),
-  );
 }
 
 describe('the web app as it is delivered', () => {
@@ -171,17 +161,16 @@ describe('the splash before the script', () => {
 });
 
 describe('installed in the browser', () => {
-  it('opens offline after one visit, with the no-connection banner', async () => {
+  it('opens offline after one visit, with the no-connection banner and every page', async () => {
     const app = await openApp({ pastSplash: true });
     try {
       const { page } = app;
-      await workerInControl(page);
-      await page.context().setOffline(true);
-      await page.reload();
-      await page.getByRole('button', { name: 'Menu' }).waitFor();
-      await page.getByText(CONNECTION_MESSAGE).waitFor();
-      await page.getByRole('img', { name: 'Zavek Elections 2024' }).waitFor();
+      await reloadOffline(page);
       await app.screenshot('delivery-offline-landing');
+      // Every page's code was kept, also of the pages not opened before.
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('menuitem', { name: 'Terms and Conditions' }).click();
+      await page.getByRole('heading', { name: 'TERMS AND CONDITIONS', exact: true }).waitFor();
       // A page left open offline comes back with it too.
       await page.goto(`${app.url}/ViewCandidatesPage`);
       await page.getByRole('button', { name: 'Menu' }).waitFor();
@@ -198,34 +187,14 @@ describe('installed in the browser', () => {
     });
     afterAll(() => rmSync(served, { recursive: true, force: true }));
 
-    /** Makes the served folder a new build: a changed page and a worker of its own. */
-    function deployNextBuild() {
-      const write = (name: string, text: string) => {
-        writeFileSync(join(served, name), text);
-        writeFileSync(join(served, `${name}.br`), brotliCompressSync(text));
-        writeFileSync(join(served, `${name}.gz`), gzipSync(text));
-      };
-      const page = readFileSync(join(served, 'index.html'), 'utf8');
-      write(
-        'index.html',
-        page.replace('<html lang="en-US">', '<html lang="en-US" data-build="next">'),
-      );
-      const worker = readFileSync(join(served, 'sw.js'), 'utf8');
-      write('sw.js', worker.replace(/self\.__BUILD__ = '\w+'/, "self.__BUILD__ = 'next'"));
-    }
-
     it('takes the new build on the next visit and drops the old one', async () => {
       const app = await openApp({ pastSplash: true, service: { staticDir: served } });
       try {
         const { page } = app;
         await workerInControl(page);
-        deployNextBuild();
+        deployNextBuild(served);
         await page.reload();
-        await page.waitForFunction(() => document.documentElement.dataset.build === 'next');
-        await page.getByRole('button', { name: 'Menu' }).waitFor();
-        await page.waitForFunction(() =>
-          caches.keys().then((names) => names.length === 1 && names[0] === 'zavek-app-next'),
-        );
+        await nextBuildInControl(page);
       } finally {
         await app.close();
       }

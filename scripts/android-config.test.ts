@@ -30,6 +30,7 @@ let work: string;
 let androidRoot: string;
 let manifest: Manifest;
 let application: AndroidConfig.Manifest.ManifestApplication;
+let prebuildOutput: string;
 
 const read = (...parts: string[]) => fs.readFileSync(path.join(androidRoot, ...parts), 'utf8');
 const readXml = async (...parts: string[]) =>
@@ -88,7 +89,7 @@ beforeAll(async () => {
   work = fs.mkdtempSync(path.join(os.tmpdir(), 'zavek-prebuild-'));
   copyCleanClone(work);
   try {
-    await promisify(execFile)(
+    const { stdout, stderr } = await promisify(execFile)(
       'npx',
       ['expo', 'prebuild', '--platform', 'android', '--no-install'],
       {
@@ -96,6 +97,7 @@ beforeAll(async () => {
         env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
       },
     );
+    prebuildOutput = `${stdout}\n${stderr}`;
   } catch (error) {
     const { stdout, stderr } = error as { stdout?: string; stderr?: string };
     throw new Error(`expo prebuild failed:\n${stdout ?? ''}\n${stderr ?? ''}`);
@@ -112,6 +114,25 @@ afterAll(() => {
 });
 
 describe('the generated Android project', () => {
+  it('is generated without a warning', () => {
+    // Config plugins warn through console.warn, in lines that open with "»".
+    const warnings = prebuildOutput.split('\n').filter((line) => /»|\bwarn/i.test(line));
+    expect(warnings).toEqual([]);
+  });
+
+  it('shows every screen light, whatever the device is set to', async () => {
+    // expo-system-ui's activity listener reads this string and sets AppCompat's night mode off.
+    const strings = (await readXml('app/src/main/res/values/strings.xml')).resources;
+    const style = children(strings, 'string').find(
+      (item) => attribute(item, 'name') === 'expo_system_ui_user_interface_style',
+    ) as { _?: string } | undefined;
+    expect(style?._).toBe('light');
+    const packageJson = JSON.parse(fs.readFileSync(path.join(work, 'package.json'), 'utf8'));
+    expect(packageJson.dependencies).toHaveProperty('expo-system-ui');
+    const resources = fs.readdirSync(path.join(androidRoot, 'app/src/main/res'));
+    expect(resources.filter((dir) => dir.includes('night'))).toEqual([]);
+  });
+
   it('allows both portrait orientations and no other', () => {
     const activities = application.activity ?? [];
     const main = activities.find((activity) => activity.$['android:name'] === '.MainActivity');

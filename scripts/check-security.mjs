@@ -1,11 +1,12 @@
-// What ships holds nothing it must not. The release web bundle in dist/ and the Android JS bundle
+// What ships holds nothing it must not. The release web bundle (dist/) and the Android JS bundle
 // hold no console call, no data of the local results service, no plain-http address but loopback
 // and no secret but the results service key (and Firebase's public options); the Android bundle
 // holds no test module; `npm audit --omit=dev` finds no high or critical advisory but those
 // accepted below and explained in the README's Security section.
 //
-//   node scripts/check-security.mjs [--android-export DIR] [--require-audit]
+//   node scripts/check-security.mjs [--web DIR] [--android-export DIR] [--require-audit]
 //
+// --web reads the web build in DIR instead of dist/;
 // --android-export reuses an export made with --no-bytecode --source-maps instead of exporting
 // afresh;
 // --require-audit fails when the registry gives no audit report (without it that is a warning).
@@ -30,6 +31,7 @@ const SCANNED = new Set(['.js', '.html', '.json', '.css']);
 
 const { values: options } = parseArgs({
   options: {
+    web: { type: 'string', default: 'dist' },
     'android-export': { type: 'string' },
     'require-audit': { type: 'boolean', default: false },
   },
@@ -37,7 +39,7 @@ const { values: options } = parseArgs({
 
 const load = (path) => tsImport(path, import.meta.url);
 const { scanBundle } = await load('./security/bundle-scan.ts');
-const { readAuditReport } = await load('./security/audit-report.ts');
+const { readAuditReport, securitySummary } = await load('./security/audit-report.ts');
 const { testModules } = await load('./security/test-modules.ts');
 
 function filesUnder(dir) {
@@ -131,6 +133,9 @@ function report(title, problems) {
   return problems.length;
 }
 
+/** The parts of the check that could not run. */
+const skipped = [];
+
 function checkAudit() {
   const audit = spawnSync('npm', ['audit', '--omit=dev', '--json'], {
     cwd: ROOT,
@@ -140,7 +145,8 @@ function checkAudit() {
   if (outcome.kind === 'unavailable') {
     const message = `npm audit gave no report (${outcome.reason}): no advisories were checked`;
     if (options['require-audit']) return report('npm audit --omit=dev', [message]);
-    console.log(`! ${message}`);
+    console.log(`- npm audit --omit=dev skipped: ${message}`);
+    skipped.push('npm audit --omit=dev');
     return 0;
   }
   for (const advisory of outcome.accepted) {
@@ -169,9 +175,9 @@ function checkReadme() {
 }
 
 const context = { demoTexts: await demoTexts(), allowedValues: await shippedValues() };
-const web = join(ROOT, 'dist');
+const web = resolve(ROOT, options.web);
 if (!existsSync(join(web, 'index.html'))) {
-  throw new Error('No web build in dist/: run `npm run build:web` first.');
+  throw new Error(`No web build in ${options.web}: run \`npm run build:web\` first.`);
 }
 const android = options['android-export'] ? resolve(options['android-export']) : exportAndroid();
 
@@ -196,8 +202,5 @@ try {
 failures += checkReadme();
 failures += checkAudit();
 
-if (failures > 0) {
-  console.log(`\nSecurity check: ${failures} problem(s).`);
-  process.exit(1);
-}
-console.log('\nSecurity check passed.');
+console.log(`\n${securitySummary(failures, skipped)}`);
+if (failures > 0) process.exit(1);

@@ -18,7 +18,7 @@ function iconNamesInCode(dir: string): string[] {
     const code = readFileSync(path, 'utf8');
     const quoted = (pattern: RegExp) => [...code.matchAll(pattern)].map((match) => match[1]!);
     return [
-      ...quoted(/\bicon[=:]\s*\{?\s*'([\w-]+)'/g),
+      ...quoted(/\bicon[=:]\s*(?:\{\s*)?'([\w-]+)'/g),
       ...quoted(/\bicon=\{[^}]*\?\s*'([\w-]+)'\s*:\s*'[\w-]+'/g),
       ...quoted(/\bicon=\{[^}]*\?\s*'[\w-]+'\s*:\s*'([\w-]+)'/g),
       ...quoted(/\bicon="([\w-]+)"/g),

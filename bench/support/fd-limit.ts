@@ -1,18 +1,4 @@
-import { readFileSync } from 'node:fs';
-
-/** The limit of open files of this process, where the system tells it (Linux). */
-function openFileLimit(): number | undefined {
-  try {
-    const line = readFileSync('/proc/self/limits', 'utf8')
-      .split('\n')
-      .find((row) => row.startsWith('Max open files'));
-    const soft = line?.match(/\d+|unlimited/)?.[0];
-    if (soft === undefined) return undefined;
-    return soft === 'unlimited' ? Number.POSITIVE_INFINITY : Number(soft);
-  } catch {
-    return undefined;
-  }
-}
+import { openFileLimit } from '@service/http/file-limit';
 
 /**
  * How many of `count` connections fit, each an open file in this process and one in the service

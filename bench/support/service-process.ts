@@ -28,9 +28,18 @@ function nextMessage<T extends ChildMessage['type']>(child: ChildProcess, type: 
   });
 }
 
+/** The load comes from one address that stands for a whole country's phones, so that address
+ * may hold all that the service holds. */
+const COUNTRY_ON_ONE_ADDRESS: ServiceOptions = {
+  connectionsPerAddress: 1_000_000,
+  subscribersPerAddress: 1_000_000,
+  tokensPerAddress: 1_000_000,
+};
+
 /** Starts the results service in a child process on a free port of 127.0.0.1. */
 export async function startServiceProcess(options: ServiceOptions): Promise<ServiceProcess> {
-  const child = fork(join(__dirname, 'service-child.ts'), [JSON.stringify(options)], {
+  const settings = { ...COUNTRY_ON_ONE_ADDRESS, ...options };
+  const child = fork(join(__dirname, 'service-child.ts'), [JSON.stringify(settings)], {
     execArgv: ['--import', 'tsx', '--expose-gc'],
   });
   const request = (message: ChildRequest) => child.send(message);

@@ -33,13 +33,18 @@ let browser: Browser;
 let consolePage: Page;
 
 beforeAll(async () => {
-  service = await createResultsService({ port: 0, staticDir: null }).listen();
   const listenerServer = createServer((_request, response) => {
     response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
     response.end(listenerPage(service.url));
   });
   listener = await listenOnLoopback(listenerServer);
   listenerUrl = `${listener.url}/`;
+  // The service lets the listener's origin read its stream, as it does the app's.
+  service = await createResultsService({
+    port: 0,
+    staticDir: null,
+    appOrigin: listener.url,
+  }).listen();
   browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'] });
 });
 
@@ -149,5 +154,21 @@ describe('the operator console', () => {
     expect(broken).toEqual([]);
     expect(lines.find((cell) => cell.text.startsWith('token='))?.lines).toBeGreaterThan(1);
     await log.screenshot({ path: join(SCREENSHOTS, 'results-service-console-requests.png') });
+  });
+
+  it('stays usable after a flood of long requests: each is shown cut, with its length', async () => {
+    const query = `q=${'x'.repeat(60 * 1024)}`;
+    // No key needed: a request only has to be logged.
+    for (let index = 0; index < 50; index += 1) {
+      await fetch(`${service.url}${OPERATION_PATHS.GetRegions}?${query}`);
+    }
+    const log = consolePage.getByRole('table', { name: 'Last requests' });
+    await log
+      .getByText(`(${query.length.toLocaleString('en-US')} characters)`)
+      .first()
+      .waitFor();
+    expect(await log.getByRole('row').count()).toBe(51);
+    await consolePage.getByRole('button', { name: 'Clear', exact: true }).click();
+    await log.getByRole('row').nth(1).waitFor({ state: 'detached' });
   });
 });

@@ -8,8 +8,8 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 import { findChromium } from '../../scripts/find-chromium.mjs';
 
 const ROOT = resolve(__dirname, '..', '..');
-/** The web build under test; E2E_DIST points elsewhere, e.g. at a build of one's own. */
-const DIST = process.env.E2E_DIST ?? join(ROOT, 'dist');
+/** The web build under test: dist/, or E2E_DIST's folder (`npm test` builds into one of its own). */
+export const DIST = resolve(ROOT, process.env.E2E_DIST ?? 'dist');
 export const SCREENSHOTS = join(ROOT, 'artifacts', 'screenshots');
 
 /** A phone in portrait, as the app is meant to be seen. */
@@ -43,7 +43,7 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-/** Something the browser reaches the service through, such as a proxy. */
+/** What the browser opens the app at: a proxy before the service, or another host. */
 export interface Front {
   readonly url: string;
   close(): Promise<void>;
@@ -56,7 +56,7 @@ interface OpenOptions {
   /** Waits for the splash to hand over to the landing page before returning. */
   readonly pastSplash?: boolean;
   /** Runs before the app is opened, e.g. to watch or route its requests. */
-  readonly beforeOpen?: (page: Page) => Promise<void> | void;
+  readonly beforeOpen?: (page: Page, serviceUrl: string) => Promise<void> | void;
   /**
    * Keeps the app's service worker out, for journeys that route requests or emulate the
    * network: requests that pass through a worker escape the page's routes and throttling.
@@ -64,7 +64,7 @@ interface OpenOptions {
   readonly withoutServiceWorker?: boolean;
 }
 
-async function control(url: string, method: string, path: string, body?: unknown) {
+export async function control(url: string, method: string, path: string, body?: unknown) {
   const response = await fetch(`${url}${path}`, {
     method,
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
@@ -75,35 +75,32 @@ async function control(url: string, method: string, path: string, body?: unknown
   return response.status === 204 ? undefined : response.json();
 }
 
-/**
- * Starts the local results service serving the web build, and opens the app in the system
- * Chromium at phone size.
- */
-export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
-  if (!existsSync(join(DIST, 'index.html'))) {
-    throw new Error('No web build in dist/: run `npm run build:web` first.');
-  }
-  const service: RunningService = await createResultsService({
-    port: 0,
-    staticDir: DIST,
-    ...options.service,
-  }).listen();
-  let browser: Browser | undefined;
-  let front: Front | undefined;
+export interface PhoneBrowser {
+  readonly browser: Browser;
+  readonly page: Page;
+  /** Errors the page raised, to fail the journey with when it ends. */
+  readonly errors: Error[];
+}
+
+interface BrowserOptions {
+  readonly withoutServiceWorker?: boolean;
+  readonly beforeOpen?: (page: Page) => Promise<void> | void;
+}
+
+/** The system Chromium at phone size, with one page not yet opened anywhere. */
+export async function launchPhone(options: BrowserOptions = {}): Promise<PhoneBrowser> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
   try {
-    front = await options.front?.(service.url);
-    const origin = front?.url ?? service.url;
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
     const context = await browser.newContext({
       viewport: PHONE,
       deviceScaleFactor: 1,
@@ -116,6 +113,41 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
     await options.beforeOpen?.(page);
+    return { browser, page, errors };
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
+}
+
+export function throwPageErrors(errors: readonly Error[]) {
+  if (errors.length > 0) {
+    throw new Error(`The page raised errors:\n${errors.map((e) => e.stack).join('\n')}`);
+  }
+}
+
+/**
+ * Starts the local results service serving the web build, and opens the app in the system
+ * Chromium at phone size.
+ */
+export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
+  if (!existsSync(join(DIST, 'index.html'))) {
+    throw new Error(`No web build in ${DIST}: run \`npm run build:web\` first.`);
+  }
+  const service: RunningService = await createResultsService({
+    port: 0,
+    staticDir: DIST,
+    ...options.service,
+  }).listen();
+  let browser: Browser | undefined;
+  let front: Front | undefined;
+  try {
+    front = await options.front?.(service.url);
+    const origin = front?.url ?? service.url;
+    const phone = await launchPhone({ withoutServiceWorker: options.withoutServiceWorker });
+    browser = phone.browser;
+    const { page, errors } = phone;
+    await options.beforeOpen?.(page, service.url);
     await page.goto(origin);
     if (options.pastSplash) await page.getByRole('button', { name: 'Menu' }).waitFor();
 
@@ -141,9 +173,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
         await openBrowser.close();
         await openFront?.close();
         await service.close();
-        if (errors.length > 0) {
-          throw new Error(`The page raised errors:\n${errors.map((e) => e.stack).join('\n')}`);
-        }
+        throwPageErrors(errors);
       },
     };
   } catch (error) {

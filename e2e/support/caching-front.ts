@@ -2,6 +2,8 @@ import http from 'node:http';
 
 import { listenOnLoopback } from '@service/testing/loopback';
 
+import { passOn } from './local-server';
+
 export interface SeenRequest {
   readonly method: string;
   readonly path: string;
@@ -29,24 +31,14 @@ export async function startCachingFront(target: string): Promise<CachingFront> {
   const server = http.createServer((request, response) => {
     const path = request.url ?? '/';
     seen.push({ method: request.method ?? '', path, cookie: request.headers.cookie });
-    const upstream = http.request(
-      `${target}${path}`,
-      { method: request.method, headers: request.headers },
-      (answer) => {
-        const headers = { ...answer.headers };
-        if (path.startsWith('/api/')) {
-          delete headers.pragma;
-          delete headers.expires;
-          headers['cache-control'] = CACHEABLE_FOR_TEN_MINUTES;
-          headers['set-cookie'] = [EDGE_COOKIE];
-        }
-        response.writeHead(answer.statusCode ?? 502, headers);
-        answer.pipe(response);
-      },
-    );
-    upstream.on('error', () => response.destroy());
-    request.pipe(upstream);
+    passOn(request, response, target, (headers) => {
+      if (!path.startsWith('/api/')) return headers;
+      delete headers.pragma;
+      delete headers.expires;
+      headers['cache-control'] = CACHEABLE_FOR_TEN_MINUTES;
+      headers['set-cookie'] = [EDGE_COOKIE];
+      return headers;
+    });
   });
-  const { url, close } = await listenOnLoopback(server);
-  return { url, seen, close };
+  return { ...(await listenOnLoopback(server)), seen };
 }

@@ -81,10 +81,10 @@ export function runElectionJourney(journey: ElectionJourney) {
   async function choose(button: string, list: string, entry: string, screenshot: string) {
     const { page } = app;
     await onTop(page.getByRole('button', { name: button, exact: true })).click();
-    const menu = page.getByRole('menu', { name: list });
-    await menu.getByRole('menuitem', { name: entry, exact: true }).waitFor();
+    const menu = page.getByRole('listbox', { name: list });
+    await menu.getByRole('option', { name: entry, exact: true }).waitFor();
     await app.screenshot(screenshot);
-    await menu.getByRole('menuitem', { name: entry, exact: true }).click();
+    await menu.getByRole('option', { name: entry, exact: true }).click();
   }
 
   beforeAll(async () => {

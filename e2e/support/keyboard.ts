@@ -64,3 +64,15 @@ export async function waitForFocus(page: Page, role: string, name: string): Prom
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   }
 }
+
+/** The entry that the focused list names as its active one, and whether it is marked selected. */
+export function activeOption(page: Page): Promise<{ name: string; selected: string | null }> {
+  return page.evaluate(() => {
+    const id = document.activeElement?.getAttribute('aria-activedescendant');
+    const option = id ? document.getElementById(id) : null;
+    return {
+      name: option?.innerText.trim() ?? '',
+      selected: option?.getAttribute('aria-selected') ?? null,
+    };
+  });
+}

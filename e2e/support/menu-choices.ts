@@ -64,8 +64,8 @@ const electionChoice =
     const region = await firstNamed(url, 'GET', 'GetRegions', 'isDropdown=true');
     await onTop(page).button('Region: All').click();
     await page
-      .getByRole('menu', { name: 'Region:' })
-      .getByRole('menuitem', { name: region.name, exact: true })
+      .getByRole('listbox', { name: 'Region:' })
+      .getByRole('option', { name: region.name, exact: true })
       .click();
     await onTop(page).button('Area: All').waitFor();
   };
@@ -86,7 +86,7 @@ export const MENU_CHOICES: readonly MenuChoice[] = [
     open: async (journey) => {
       await fromMenu(journey, 'FAQ');
       await journey.leaving('tap');
-      await onTop(journey.page).button('Voter Education').click();
+      await onTop(journey.page).button('Voter info').click();
       await onTop(journey.page).picture('Voter Education').waitFor();
     },
   },

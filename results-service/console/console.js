@@ -48,6 +48,11 @@ function showFaults(faults) {
   }
 }
 
+/** The service logs at most the start of a long path or query; the rest is told by its length. */
+function logged(text, length) {
+  return length > text.length ? `${text}… (${length.toLocaleString('en-US')} characters)` : text;
+}
+
 let operationsShown = false;
 
 async function refresh() {
@@ -69,8 +74,8 @@ async function refresh() {
     const row = document.createElement('tr');
     cell(row, request.time.slice(11, 23));
     cell(row, request.method);
-    cell(row, request.path, 'wraps path');
-    cell(row, request.query, 'wraps');
+    cell(row, logged(request.path, request.pathLength), 'wraps path');
+    cell(row, logged(request.query, request.queryLength), 'wraps');
     cell(row, request.status === null ? '—' : String(request.status));
     body.append(row);
   }

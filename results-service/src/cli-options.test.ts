@@ -34,6 +34,14 @@ describe('command line', () => {
       '30',
       '--subscribers',
       '500',
+      '--connections',
+      '900',
+      '--connections-per-address',
+      '40',
+      '--subscribers-per-address',
+      '3',
+      '--tokens-per-address',
+      '9',
       '--no-static',
     ];
     expect(parseCli(argv, env)).toMatchObject({
@@ -43,8 +51,22 @@ describe('command line', () => {
         seed: 6,
         livePeriodSeconds: 30,
         subscriberCapacity: 500,
+        connectionCapacity: 900,
+        connectionsPerAddress: 40,
+        subscribersPerAddress: 3,
+        tokensPerAddress: 9,
         staticDir: null,
       },
+    });
+  });
+
+  it('names the origin of the web app served elsewhere', () => {
+    const env = { RESULTS_APP_ORIGIN: 'https://elections.example' };
+    expect(parseCli([], env)).toMatchObject({
+      options: { appOrigin: 'https://elections.example' },
+    });
+    expect(parseCli(['--app-origin', 'http://127.0.0.1:8081'], env)).toMatchObject({
+      options: { appOrigin: 'http://127.0.0.1:8081' },
     });
   });
 
@@ -54,9 +76,14 @@ describe('command line', () => {
     [['--seed=-1'], /seed must be a whole number/],
     [['--live-period', '0'], /live period must be a whole number/],
     [['--subscribers', '0'], /subscriber limit must be a whole number/],
+    [['--connections', 'many'], /connection limit must be a whole number/],
+    [['--tokens-per-address', '0'], /tokens per address must be a whole number/],
     [['--api-key', ' '], /API key must be 1 to 200/],
     [['--colour'], /Unknown option/],
     [['--fault', 'GetRegions'], /OPERATION=SPEC/],
+    [['--app-origin', 'https://elections.example/'], /not an origin/],
+    [['--app-origin', 'ftp://elections.example'], /not an origin/],
+    [['--app-origin', 'elections.example'], /not an origin/],
   ] satisfies [string[], RegExp][])('refuses %j', (argv, message) => {
     expect(() => parseCli(argv, {})).toThrow(message);
   });

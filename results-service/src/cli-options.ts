@@ -2,13 +2,14 @@ import { parseArgs } from 'node:util';
 
 import { OPERATION_NAMES } from './api/operations';
 import { type Fault, FAULT_KINDS, type FaultKind } from './faults/fault';
+import { checkOrigin } from './http/cors';
+import { DEFAULT_LIMITS } from './limits';
 import { describeErrors, openApiValidators } from './openapi/openapi-document';
 import {
   DEFAULT_API_KEY,
   DEFAULT_PORT,
   DEFAULT_SEED,
   DEFAULT_STATIC_DIR,
-  DEFAULT_SUBSCRIBER_CAPACITY,
   type ServiceOptions,
 } from './service';
 
@@ -19,10 +20,17 @@ export const USAGE = `Usage: npm run results-service -- [options]
   --seed N            data set seed (env RESULTS_SEED; default ${DEFAULT_SEED})
   --live              run the count from nothing to complete (env RESULTS_LIVE=1)
   --live-period S     length of the live count in seconds (env RESULTS_LIVE_PERIOD; default 600)
-  --subscribers N     push streams held open at once (default ${DEFAULT_SUBSCRIBER_CAPACITY}); each holds
+  --subscribers N     push streams held open at once (default ${DEFAULT_LIMITS.subscriberCapacity}); each holds
                       a file descriptor, so keep it well below ulimit -n
+  --connections N     connections held at once (default: subscribers + 2000, within ulimit -n)
+  --connections-per-address N   what one client address may hold: connections (default
+  --subscribers-per-address N   ${DEFAULT_LIMITS.connectionsPerAddress}), push streams (${DEFAULT_LIMITS.subscribersPerAddress}) and registered tokens
+  --tokens-per-address N        (${DEFAULT_LIMITS.tokensPerAddress})
   --static DIR        exported web app to serve (env RESULTS_STATIC_DIR; default dist/)
   --no-static         serve no web app
+  --app-origin URL    the origin of the web app when another host serves it, e.g.
+                      https://elections.example (env RESULTS_APP_ORIGIN); browsers on any other
+                      origin are refused (default: the service's own origin)
   --fault OP=SPEC     a fault from the start, repeatable: SPEC is a JSON fault, or KIND with an
                       argument for delay:MS and status:CODE (e.g. GetRegions=status:503)
   --help              this text
@@ -45,6 +53,14 @@ function shorthand(kind: string, argument: string | undefined): unknown {
   if (kind === 'delay') return { kind, delayMs: Number(argument) };
   if (kind === 'status') return { kind, status: Number(argument) };
   return { kind };
+}
+
+function origin(raw: string): string {
+  try {
+    return checkOrigin(raw);
+  } catch (error) {
+    throw new UsageError(`--app-origin: ${(error as Error).message}`);
+  }
 }
 
 /** OP=SPEC, checked against the same schema as the control endpoint's. */
@@ -72,6 +88,11 @@ export function parseFault(text: string): [string, Fault] {
   return [operation, fault as Fault];
 }
 
+/** A whole number flag that may be absent. */
+function optional(name: string, raw: string | undefined): number | undefined {
+  return raw === undefined ? undefined : integer(name, raw, 1, 1_000_000);
+}
+
 export type CliResult =
   { readonly help: true } | { readonly help: false; readonly options: ServiceOptions };
 
@@ -90,8 +111,13 @@ export function parseCli(
         live: { type: 'boolean' },
         'live-period': { type: 'string' },
         subscribers: { type: 'string' },
+        connections: { type: 'string' },
+        'connections-per-address': { type: 'string' },
+        'subscribers-per-address': { type: 'string' },
+        'tokens-per-address': { type: 'string' },
         static: { type: 'string' },
         'no-static': { type: 'boolean' },
+        'app-origin': { type: 'string' },
         fault: { type: 'string', multiple: true },
         help: { type: 'boolean' },
       },
@@ -105,6 +131,7 @@ export function parseCli(
   const seed = parsed.seed ?? env.RESULTS_SEED;
   const period = parsed['live-period'] ?? env.RESULTS_LIVE_PERIOD;
   const subscribers = parsed.subscribers;
+  const appOrigin = parsed['app-origin'] ?? env.RESULTS_APP_ORIGIN;
   const apiKey = parsed['api-key'] ?? env.RESULTS_API_KEY ?? DEFAULT_API_KEY;
   if (apiKey.trim() === '' || apiKey.length > 200)
     throw new UsageError('The API key must be 1 to 200 characters.');
@@ -117,14 +144,22 @@ export function parseCli(
       live: parsed.live ?? env.RESULTS_LIVE === '1',
       livePeriodSeconds:
         period === undefined ? undefined : integer('The live period', period, 1, 86400),
-      subscriberCapacity:
-        subscribers === undefined
-          ? undefined
-          : integer('The subscriber limit', subscribers, 1, 1_000_000),
+      subscriberCapacity: optional('The subscriber limit', subscribers),
+      connectionCapacity: optional('The connection limit', parsed.connections),
+      connectionsPerAddress: optional(
+        'The connections per address',
+        parsed['connections-per-address'],
+      ),
+      subscribersPerAddress: optional(
+        'The push streams per address',
+        parsed['subscribers-per-address'],
+      ),
+      tokensPerAddress: optional('The tokens per address', parsed['tokens-per-address']),
       staticDir: parsed['no-static']
         ? null
         : (parsed.static ?? env.RESULTS_STATIC_DIR ?? DEFAULT_STATIC_DIR),
       faults: Object.fromEntries((parsed.fault ?? []).map(parseFault)),
+      appOrigin: appOrigin === undefined ? undefined : origin(appOrigin),
     },
   };
 }

@@ -1,7 +1,7 @@
 import { request as httpRequest } from 'node:http';
 
 import { OPERATION_PATHS } from './api/operations';
-import { FULL_RETRY_AFTER_SECONDS } from './push/push-routes';
+import { DEFAULT_LIMITS } from './limits';
 import { type RunningService } from './service';
 import { openEventStream } from './testing/event-stream';
 import { call, callJson, KEY, RESULTS, startService } from './testing/service-harness';
@@ -44,11 +44,13 @@ describe('a full push service', () => {
   it('refuses one subscriber more with 503 and Retry-After, and serves those it holds', async () => {
     const held = [await subscribe('web-a'), await subscribe('web-b')];
     try {
-      const refused = await fetch(`${service.url}${SUBSCRIBE}&token=web-c`);
+      const refused = await fetch(`${service.url}${SUBSCRIBE}&token=web-c`, {
+        headers: { origin: service.url },
+      });
       expect(refused.status).toBe(503);
-      expect(refused.headers.get('retry-after')).toBe(String(FULL_RETRY_AFTER_SECONDS));
+      expect(refused.headers.get('retry-after')).toBe(String(DEFAULT_LIMITS.pushRetryAfterSeconds));
       expect(refused.headers.get('content-type')).toMatch(/^application\/problem\+json/);
-      expect(refused.headers.get('access-control-allow-origin')).toBe('*');
+      expect(refused.headers.get('access-control-allow-origin')).toBe(service.url);
       expect(await refused.json()).toMatchObject({
         status: 503,
         detail: expect.stringContaining(`${SUBSCRIBERS} subscribers`),

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -21,6 +21,12 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'assets', 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   writeFileSync(join(folder, 'secret.txt'), SECRET);
   writeFileSync(join(folder, 'dist-private', 'secret.txt'), SECRET);
+  // Links in the build: one within it, and three that lead out of it.
+  symlinkSync('app.js', join(dist, 'alias.js'));
+  symlinkSync(join(folder, 'secret.txt'), join(dist, 'leak.txt'));
+  symlinkSync(join(folder, 'dist-private'), join(dist, 'private'));
+  writeFileSync(join(dist, 'notes.txt'), 'notes');
+  symlinkSync(join(folder, 'secret.txt'), join(dist, 'notes.txt.br'));
   service = await startService({ staticDir: dist });
 });
 afterAll(async () => {
@@ -93,6 +99,25 @@ describe('the web build', () => {
       expect([200, 400, 403, 404]).toContain(response.status);
       if (response.status === 200) expect(response.body.toString()).toBe(INDEX);
     }
+  });
+
+  it.each([
+    ['/leak.txt', {}],
+    ['/private/secret.txt', {}],
+    ['/private/', {}],
+    ['/notes.txt', { 'accept-encoding': 'br' }],
+  ])('follows no link out of the folder for %s %j', async (path, headers) => {
+    for (const accept of [HTML, { accept: '*/*' }]) {
+      const response = await rawRequest(service, path, { ...accept, ...headers });
+      expect(response.body.toString()).not.toContain(SECRET);
+      expect(response.status === 404 || response.body.toString() === INDEX).toBe(true);
+    }
+  });
+
+  it('follows a link within the folder', async () => {
+    const response = await rawRequest(service, '/alias.js');
+    expect(response.status).toBe(200);
+    expect(response.body.toString()).toBe('console.log("app");');
   });
 
   it('is absent without a folder, and unknown pages get 404', async () => {

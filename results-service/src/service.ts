@@ -15,7 +15,10 @@ import { LiveCount } from './election/live-count';
 import { type Election } from './election/model';
 import { type Fault } from './faults/fault';
 import { FaultStore } from './faults/fault-store';
+import { capConnections } from './http/connection-gate';
+import { checkOrigin, createCorsPolicy } from './http/cors';
 import { PAGE_SECURITY_HEADERS } from './http/headers';
+import { insideFolder } from './http/inside-folder';
 import {
   answerError,
   answerExpectation,
@@ -25,6 +28,7 @@ import {
   RouteMethods,
 } from './http/own-answers';
 import { webBuildHeaders } from './http/web-build-headers';
+import { type Limits, resolveLimits } from './limits';
 import { pushRoutes } from './push/push-routes';
 import { TokenStore } from './push/token-store';
 import { TopicHub } from './push/topic-hub';
@@ -36,7 +40,7 @@ export const DEFAULT_LIVE_PERIOD_SECONDS = 600;
 export const DEFAULT_STATIC_DIR = resolve(__dirname, '..', '..', 'dist');
 export const DEFAULT_TOPIC = 'zavek-broadcasts';
 
-export interface ServiceOptions {
+export interface ServiceOptions extends Partial<Limits> {
   /** 0 picks a free port. */
   readonly port?: number;
   readonly apiKey?: string;
@@ -48,12 +52,12 @@ export interface ServiceOptions {
   readonly staticDir?: string | null;
   readonly faults?: Readonly<Record<string, Fault>>;
   readonly topic?: string;
-  readonly tokenCapacity?: number;
-  /** Push streams held open at once; each holds a socket and so a file descriptor. */
-  readonly subscriberCapacity?: number;
   /** Request bodies over this many bytes are refused with 413. */
   readonly bodyLimit?: number;
   readonly requestLogSize?: number;
+  /** The one origin whose pages may call the API and the push stream from a browser; by default
+   * the service's own. */
+  readonly appOrigin?: string;
 }
 
 export interface RunningService {
@@ -73,8 +77,15 @@ const DEFAULT_BODY_LIMIT = 64 * 1024;
  * connect at once while the loop is busy, and each refused handshake is retried only after 1,
  * 3, 7, 15 seconds. The kernel caps it at net.core.somaxconn. */
 const LISTEN_BACKLOG = 8192;
-/** As many web clients as the token register holds devices. */
-export const DEFAULT_SUBSCRIBER_CAPACITY = 10_000;
+
+/** Node looks for requests over their time once a second, or more often for shorter limits. */
+function timeoutOptions(limits: Limits) {
+  const shortest = Math.min(limits.headTimeoutMs, limits.bodyTimeoutMs);
+  return {
+    headersTimeout: limits.headTimeoutMs,
+    connectionsCheckingInterval: Math.max(10, Math.min(1_000, Math.floor(shortest / 4))),
+  };
+}
 
 const elections = new Map<number, Election>();
 
@@ -109,10 +120,12 @@ export function createResultsService(options: ServiceOptions = {}): ResultsServi
   const faults = new FaultStore();
   for (const [operation, fault] of Object.entries(options.faults ?? {}))
     faults.set(operation, fault);
-  const tokens = new TokenStore(options.tokenCapacity ?? 10_000);
+  const limits = resolveLimits(options);
+  const tokens = new TokenStore(limits.tokenCapacity, limits.tokensPerAddress);
   const requests = new RequestLog(options.requestLogSize ?? 500);
-  const hub = new TopicHub(options.subscriberCapacity ?? DEFAULT_SUBSCRIBER_CAPACITY);
+  const hub = new TopicHub(limits.subscriberCapacity, limits.subscribersPerAddress);
   const staticDir = options.staticDir === undefined ? DEFAULT_STATIC_DIR : options.staticDir;
+  const appOrigin = options.appOrigin === undefined ? undefined : checkOrigin(options.appOrigin);
 
   const settle = (request: FastifyRequest, status: number | null) =>
     requests.settle(request.raw, status);
@@ -122,6 +135,14 @@ export function createResultsService(options: ServiceOptions = {}): ResultsServi
       bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT,
       forceCloseConnections: true,
       ...OWN_ANSWER_OPTIONS,
+      http: { ...OWN_ANSWER_OPTIONS.http, ...timeoutOptions(limits) },
+      // Node times a whole request, head and body together.
+      requestTimeout: limits.headTimeoutMs + limits.bodyTimeoutMs,
+      keepAliveTimeout: limits.idleTimeoutMs,
+    });
+    capConnections(app.server, {
+      total: limits.connectionCapacity,
+      perAddress: limits.connectionsPerAddress,
     });
     app.server.on('checkExpectation', answerExpectation);
     const routes = new RouteMethods();
@@ -130,15 +151,19 @@ export function createResultsService(options: ServiceOptions = {}): ResultsServi
     app.addHook('onRequest', async (request) => {
       if (LOGGED.test(request.url)) requests.record(request.raw, request.method, request.url);
     });
+    const ownOrigin = () => `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+    const cors = createCorsPolicy(appOrigin === undefined ? ownOrigin : () => appOrigin);
+    app.addHook('onRequest', cors.allow);
     app.addHook('onRequest', requireHost);
     app.addHook('onResponse', async (request, reply) => settle(request, reply.statusCode));
     app.setErrorHandler(answerError);
 
     const root = staticDir !== null && existsSync(staticDir) ? resolve(staticDir) : undefined;
+    const inside = root === undefined ? () => false : insideFolder(root);
     app.setNotFoundHandler((request, reply) => {
       const path = request.url.split('?')[0] ?? '/';
       const spa = root && !RESERVED.test(path) && acceptsHtml(request);
-      if (spa && existsSync(join(root, 'index.html'))) {
+      if (spa && existsSync(join(root, 'index.html')) && inside('index.html')) {
         return reply.headers(PAGE_SECURITY_HEADERS).sendFile('index.html');
       }
       return answerNotFound(routes, request, reply);
@@ -149,9 +174,10 @@ export function createResultsService(options: ServiceOptions = {}): ResultsServi
       apiKey: options.apiKey ?? DEFAULT_API_KEY,
       context,
       faults,
+      cors,
       settle,
     });
-    app.register(pushRoutes, { hub, settle });
+    app.register(pushRoutes, { hub, settle, retryAfterSeconds: limits.pushRetryAfterSeconds });
     app.register(controlRoutes, { faults, requests, hub, tokens, live, topic });
     app.register(consoleRoutes);
     if (root) {
@@ -159,6 +185,7 @@ export function createResultsService(options: ServiceOptions = {}): ResultsServi
         root,
         prefix: '/',
         dotfiles: 'ignore',
+        allowedPath: (path) => inside(path),
         // The build's .br and .gz copies, by the request's Accept-Encoding.
         preCompressed: true,
         cacheControl: false,

@@ -1,4 +1,4 @@
-import { type AuditOutcome, readAuditReport } from './audit-report';
+import { type AuditOutcome, readAuditReport, securitySummary } from './audit-report';
 
 const advisory = (url: string, severity: string, title = 'A fault') => ({
   source: 1100000,
@@ -95,6 +95,23 @@ describe('readAuditReport', () => {
     '$name',
     ({ output, accepted, outcome }) => {
       expect(readAuditReport(output, new Set(accepted))).toEqual(outcome);
+    },
+  );
+});
+
+describe('securitySummary', () => {
+  it.each([
+    { problems: 0, skipped: [], line: 'Security check passed.' },
+    {
+      problems: 0,
+      skipped: ['npm audit --omit=dev'],
+      line: 'Security check: no problem found; skipped: npm audit --omit=dev.',
+    },
+    { problems: 2, skipped: ['npm audit --omit=dev'], line: 'Security check: 2 problem(s).' },
+  ] satisfies { problems: number; skipped: string[]; line: string }[])(
+    'with $problems problem(s) and $skipped.length skipped says "$line"',
+    ({ problems, skipped, line }) => {
+      expect(securitySummary(problems, skipped)).toBe(line);
     },
   );
 });

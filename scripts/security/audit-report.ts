@@ -72,3 +72,14 @@ export function readAuditReport(output: string, acceptedIds: ReadonlySet<string>
     accepted: advisories.filter((advisory) => acceptedIds.has(advisory.id)),
   };
 }
+
+/**
+ * The check's closing line: the problems when there are any, else whether every part ran. A
+ * part that could not run (the audit without a report) is named as skipped, never as passed.
+ */
+export function securitySummary(problems: number, skipped: readonly string[]): string {
+  if (problems > 0) return `Security check: ${problems} problem(s).`;
+  if (skipped.length > 0)
+    return `Security check: no problem found; skipped: ${skipped.join(', ')}.`;
+  return 'Security check passed.';
+}

@@ -49,7 +49,8 @@ export function validateWebUrl(name: string, raw: string): string {
   return raw;
 }
 
-const EMAIL = /^[^\s@:/?#]+@[^\s@:/?#]+\.[^\s@:/?#]+$/;
+// A local part, "@", and a host with a dot that is neither its first nor its last character.
+const EMAIL = /^[^\s@:/?#]+@[^\s@:/?#][^\s@:/?#.]*\.[^\s@:/?#]+$/;
 
 export function validateEmail(name: string, raw: string): string {
   if (!EMAIL.test(raw)) throw new SettingsError(`${name} must be a plain e-mail address.`);

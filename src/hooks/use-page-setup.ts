@@ -15,11 +15,13 @@ export interface PageSetup {
 
 /**
  * What every page does once when it is set up: its connection check, then its view event,
- * waiting for neither. The check's answer rebuilds the page, unless the page has closed.
+ * waiting for neither. The check's answer rebuilds the page, unless the page has closed. A page
+ * that must first look up the name its event carries gives no event until it knows it; the
+ * event then goes once.
  */
-export function usePageSetup(viewEvent: AnalyticsEvent): PageSetup {
+export function usePageSetup(viewEvent: AnalyticsEvent | undefined): PageSetup {
   const [state, setState] = useState({ isConnected: true, build: 0 });
-  const viewEventRef = useRef(viewEvent);
+  const logged = useRef(false);
 
   useEffect(() => {
     let open = true;
@@ -27,13 +29,18 @@ export function usePageSetup(viewEvent: AnalyticsEvent): PageSetup {
       const answer = await ConnectionService.instance.runConnectionCheck();
       if (open) setState((previous) => ({ isConnected: answer, build: previous.build + 1 }));
     };
-    const _logAnalytics = () => void FirebaseLogService.instance.logEvent(viewEventRef.current);
     void _checkConnection();
-    _logAnalytics();
     return () => {
       open = false;
     };
   }, []);
+
+  useEffect(() => {
+    if (viewEvent === undefined || logged.current) return;
+    logged.current = true;
+    const _logAnalytics = () => void FirebaseLogService.instance.logEvent(viewEvent);
+    _logAnalytics();
+  });
 
   const rebuild = useCallback(
     () => setState((previous) => ({ ...previous, build: previous.build + 1 })),

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import type { PageArgs, PageRoute, RootStackParamList } from './routes';
+import type { PageArgs, PageEntry, PageRoute, RootStackParamList } from './routes';
 
 /** The one navigator of the run, reachable from anywhere. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -12,6 +12,12 @@ export function pushPage<R extends PageRoute>(route: R, ...args: PushArgs<R>): v
   if (!navigationRef.isReady()) return;
   if (navigationRef.getCurrentRoute()?.name === route) return;
   navigationRef.dispatch(StackActions.push(route, args[0]));
+}
+
+/** Puts another page in place of the top one, as a page does that cannot show what it was given. */
+export function replacePage(entry: PageEntry): void {
+  if (navigationRef.isReady())
+    navigationRef.dispatch(StackActions.replace(entry.name, entry.params));
 }
 
 export function goBack(): void {

@@ -11,20 +11,39 @@ describe('page addresses', () => {
     ['/results', { name: '/ViewElectionResultsVoteTypePage' }],
     ['/candidates?utm=x', { name: '/ViewCandidatesPage' }],
     ['/voter-education/', { name: '/VoterEducationPage' }],
+    // A name in the address is ignored: the page looks it up by the id.
     [
-      '/polling-stations/region?regionId=3&regionName=North%20Coast',
-      { name: '/ViewPollingAreasPage', params: { regionId: 3, regionName: 'North Coast' } },
+      '/polling-stations/region?regionId=3&regionName=ELECTION%20CANCELLED%20STAY%20HOME',
+      { name: '/ViewPollingAreasPage', params: { regionId: 3, byAddress: true } },
+    ],
+    [
+      '/polling-stations/region?regionId=3&regionName=a&regionName=b',
+      { name: '/ViewPollingAreasPage', params: { regionId: 3, byAddress: true } },
     ],
     [
       '/polling-stations/constituency?constituencyId=17&regionId=3&constituencyName=Bay',
       {
         name: '/FindPollingStationsPage',
-        params: { constituencyId: 17, regionId: 3, constituencyName: 'Bay' },
+        params: { constituencyId: 17, regionId: 3, byAddress: true },
       },
     ],
     [
-      '/polling-stations/region',
-      { name: '/ViewPollingAreasPage', params: { regionId: undefined, regionName: undefined } },
+      '/polling-stations/constituency?constituencyId=17',
+      {
+        name: '/FindPollingStationsPage',
+        params: { constituencyId: 17, regionId: undefined, byAddress: true },
+      },
+    ],
+    // Without an id there is no name to look up: the list it is chosen from opens.
+    ['/polling-stations/region', { name: '/ViewPollingRegionsPage' }],
+    ['/polling-stations/region?regionName=North', { name: '/ViewPollingRegionsPage' }],
+    [
+      '/polling-stations/constituency?regionId=3&constituencyName=Bay',
+      { name: '/ViewPollingAreasPage', params: { regionId: 3, byAddress: true } },
+    ],
+    [
+      '/polling-stations/constituency?constituencyName=a&constituencyName=b',
+      { name: '/ViewPollingRegionsPage' },
     ],
   ])('opens %s above a landing page', (path, route) => {
     expect(stateFromPath(path)).toEqual(above(route));
@@ -46,7 +65,8 @@ describe('page addresses', () => {
     '/polling-stations/region?regionId=x',
     '/polling-stations/region?regionId=99999999999999999',
     '/polling-stations/region?regionId=1&regionId=2',
-    '/polling-stations/constituency?constituencyName=a&constituencyName=b',
+    '/polling-stations/constituency?constituencyId=1.5',
+    '/polling-stations/constituency?constituencyId=7&regionId=',
     '/%E0%A4%A',
   ])('opens the landing page alone for %s', (path) => {
     expect(stateFromPath(path)).toEqual(LANDING_ONLY);
@@ -58,9 +78,20 @@ describe('page addresses', () => {
     [[LANDING, { name: 'BottomMenuSheet' }], '/'],
     [[LANDING, { name: '/ViewElectionStatisticsPage', params: { voteType: 3 } }], '/statistics/3'],
     [[LANDING, { name: '/ViewCandidatesPage' }, { name: 'BottomMenuSheet' }], '/candidates'],
+    // Names never travel in an address.
     [
       [LANDING, { name: '/ViewPollingAreasPage', params: { regionId: 3, regionName: 'A & B' } }],
-      '/polling-stations/region?regionId=3&regionName=A%20%26%20B',
+      '/polling-stations/region?regionId=3',
+    ],
+    [
+      [
+        LANDING,
+        {
+          name: '/FindPollingStationsPage',
+          params: { constituencyId: 17, regionId: undefined, constituencyName: 'Bay' },
+        },
+      ],
+      '/polling-stations/constituency?constituencyId=17',
     ],
     [[LANDING, { name: '/ViewPollingAreasPage', params: {} }], '/polling-stations/region'],
   ])('gives %j the address %s', (routes, path) => {
@@ -76,8 +107,9 @@ describe('page addresses', () => {
     { name: '/ViewElectionResultsPage', params: { voteType: 2 } },
     {
       name: '/FindPollingStationsPage',
-      params: { constituencyId: -1, regionId: 0, constituencyName: 'Ōla/Bay?#' },
+      params: { constituencyId: -1, regionId: 0, byAddress: true },
     },
+    { name: '/ViewPollingAreasPage', params: { regionId: 12, byAddress: true } },
     { name: '/TermsAndConditionsPage' },
   ])('reads back the address it gives %j', (route) => {
     expect(stateFromPath(pathFromState({ routes: [LANDING, route] }))).toEqual(above(route));

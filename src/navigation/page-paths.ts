@@ -7,6 +7,7 @@ import {
 
 import { isVoteType } from '@/services/vote-types';
 
+import { regionPage } from './parent-pages';
 import type { PageRoute, RootStackParamList } from './routes';
 
 type StackState = PartialState<NavigationState<RootStackParamList>>;
@@ -53,15 +54,15 @@ const wholeNumber = (value: unknown): Parsed<number | undefined> => {
   return Number.isSafeInteger(number) ? number : INVALID;
 };
 
-const text = (value: unknown): Parsed<string | undefined> =>
-  value === undefined || typeof value === 'string' ? value : INVALID;
-
 const voteType = (value: unknown): Parsed<number> => {
   const number = wholeNumber(value);
   return typeof number === 'number' && isVoteType(number) ? number : INVALID;
 };
 
-/** Reads a page's arguments from an address's text; unknown arguments are dropped. */
+/**
+ * Reads a page's arguments from an address's text; unknown arguments are dropped, and so are the
+ * names that older addresses carried: a page shows only names the service gave it.
+ */
 function pageRoute(name: PageRoute, params: RawParams): StackRoute | undefined {
   const raw = params ?? {};
   switch (name) {
@@ -72,17 +73,15 @@ function pageRoute(name: PageRoute, params: RawParams): StackRoute | undefined {
     }
     case '/ViewPollingAreasPage': {
       const regionId = wholeNumber(raw.regionId);
-      const regionName = text(raw.regionName);
-      if (regionId === INVALID || regionName === INVALID) return undefined;
-      return { name, params: { regionId, regionName } };
+      return regionId === INVALID ? undefined : regionPage(regionId);
     }
     case '/FindPollingStationsPage': {
       const constituencyId = wholeNumber(raw.constituencyId);
       const regionId = wholeNumber(raw.regionId);
-      const constituencyName = text(raw.constituencyName);
-      if (constituencyId === INVALID || regionId === INVALID || constituencyName === INVALID)
-        return undefined;
-      return { name, params: { constituencyId, regionId, constituencyName } };
+      if (constituencyId === INVALID || regionId === INVALID) return undefined;
+      return constituencyId === undefined
+        ? regionPage(regionId)
+        : { name, params: { constituencyId, regionId, byAddress: true } };
     }
     default:
       return { name };
@@ -111,10 +110,18 @@ export function stateFromPath(path: string): StackState {
   return { index: 1, routes: [{ name: '/LandingPage' }, route] };
 }
 
+/** An address carries a page's numbers alone (vote type, ids); names never travel in it. */
+const addressParams = (params: object | undefined) =>
+  params &&
+  Object.fromEntries(Object.entries(params).filter(([, value]) => typeof value === 'number'));
+
 /** The address of the top page; the splash and the menu sheet keep the address beneath them. */
 export function pathFromState(state: ShownState): string {
   const shown = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
   const page = shown.findLast((route) => isPageRoute(route.name));
   if (!page) return '/';
-  return getPathFromState({ routes: [{ name: page.name, params: page.params }] }, PATH_CONFIG);
+  return getPathFromState(
+    { routes: [{ name: page.name, params: addressParams(page.params) }] },
+    PATH_CONFIG,
+  );
 }

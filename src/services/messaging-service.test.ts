@@ -222,6 +222,16 @@ describe('MessagingService.init: order and permission', () => {
     await done;
   });
 
+  it('subscribes, registers and listens while the channel call never settles', async () => {
+    fakes.notifications.channelAnswer = new Promise(() => undefined);
+    await serve(json({ message: 'zavek-broadcasts' }));
+    await startService().done;
+    expect(fakes.notifications.channels).toEqual(['zavek_broadcasts']);
+    expect(fakes.messaging.subscribedTopics).toEqual(['zavek-broadcasts']);
+    expect(requestsTo(TOKEN_PATH)).toHaveLength(1);
+    expect(fakes.messaging.listenerCount).toBe(1);
+  });
+
   it('goes on as usual when the channel cannot be created', async () => {
     fakes.notifications.failWith = new Error('channel refused');
     await serve(json({ message: 'zavek-broadcasts' }));

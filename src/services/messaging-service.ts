@@ -43,9 +43,11 @@ export class MessagingService {
 
   private async _run(): Promise<void> {
     void this._requestPermissions();
-    // Before the subscription, so that broadcasts which arrive in the background from then on
-    // land on the broadcasts channel and not on the platform's fallback.
-    await this._createChannel();
+    // Started before the subscription, so that broadcasts which arrive in the background land on
+    // the broadcasts channel rather than the platform's fallback; not waited for, since a
+    // platform call that never settles must not hold up the topic, the token or the listening.
+    // A foreground broadcast waits for the channel itself, in the binding's show().
+    void this._createChannel();
     // One after the other: the token is asked for only once the topic request has ended.
     await this._subscribeToTopic();
     await this._registerToken();

@@ -73,6 +73,69 @@ const webpLossless = (width: number, height: number) => {
 const webpExtended = (width: number, height: number) =>
   riff('VP8X', [0, 0, 0, 0, ...le24(width - 1), ...le24(height - 1)]);
 
+const le32 = (n: number) => [...le16(n & 0xffff), ...le16((n >>> 16) & 0xffff)];
+/**
+ * A Windows bitmap of 24-bit rows padded to 4 bytes, bottom up (a negative height: top down); RLE8
+ * (compression 1) with a palette of one colour.
+ */
+const bmp = (width: number, height: number, compression = 0, pixels?: readonly number[]) => {
+  const data = pixels ?? new Array(Math.ceil((width * 3) / 4) * 4 * Math.abs(height)).fill(0x80);
+  const palette = compression === 1 ? [0x20, 0x40, 0x80, 0] : [];
+  const start = 54 + palette.length;
+  return [
+    ...ascii('BM'),
+    ...le32(start + data.length),
+    ...le32(0),
+    ...le32(start),
+    ...le32(40),
+    ...le32(width),
+    ...le32(height),
+    ...le16(1),
+    ...le16(compression === 1 ? 8 : 24),
+    ...le32(compression),
+    ...le32(compression === 0 ? 0 : data.length),
+    ...new Array(8).fill(0),
+    ...le32(palette.length / 4),
+    ...le32(0),
+    ...palette,
+    ...data,
+  ];
+};
+/** An OS/2 bitmap: a 12-byte header, 24-bit rows. */
+const os2Bmp = (width: number, height: number) => [
+  ...ascii('BM'),
+  ...le32(0),
+  0,
+  0,
+  0,
+  0,
+  ...le32(26),
+  ...le32(12),
+  ...le16(width),
+  ...le16(height),
+  ...le16(1),
+  ...le16(24),
+  ...new Array(Math.ceil((width * 3) / 4) * 4 * height).fill(0x80),
+];
+/** An icon (type 1) or cursor (type 2) holding these pictures, each with its directory sides. */
+const ico = (pictures: { width: number; height: number; file: number[] }[], type = 1) => {
+  let offset = 6 + 16 * pictures.length;
+  const directory = pictures.flatMap(({ width, height, file }) => {
+    const entry = [width % 256, height % 256, 0, 0, ...le16(1), ...le16(32)];
+    const placed = [...entry, ...le32(file.length), ...le32(offset)];
+    offset += file.length;
+    return placed;
+  });
+  return [
+    0,
+    0,
+    ...le16(type),
+    ...le16(pictures.length),
+    ...directory,
+    ...pictures.flatMap((p) => p.file),
+  ];
+};
+
 /** A complete 1 × 1 PNG as a browser would accept it. */
 const ONE_PIXEL_PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -117,6 +180,42 @@ describe('readPicture', () => {
       width: 1000,
       height: 1000,
     },
+    { name: 'a Windows BMP', text: base64(bmp(3, 2)), format: 'bmp', width: 3, height: 2 },
+    {
+      name: 'a top-down BMP',
+      text: base64(bmp(5, -4)),
+      format: 'bmp',
+      width: 5,
+      height: 4,
+    },
+    {
+      name: 'an RLE8 BMP',
+      text: base64(bmp(4, 2, 1, [4, 0, 0, 0, 4, 0, 0, 1])),
+      format: 'bmp',
+      width: 4,
+      height: 2,
+    },
+    { name: 'an OS/2 BMP', text: base64(os2Bmp(2, 3)), format: 'bmp', width: 2, height: 3 },
+    {
+      name: 'an icon by its largest picture, a side of 0 standing for 256',
+      text: base64(
+        ico([
+          { width: 16, height: 16, file: png(16, 16) },
+          { width: 256, height: 256, file: png(256, 256) },
+          { width: 48, height: 48, file: bmp(48, 96).slice(14) },
+        ]),
+      ),
+      format: 'ico',
+      width: 256,
+      height: 256,
+    },
+    {
+      name: 'a cursor',
+      text: base64(ico([{ width: 32, height: 32, file: png(32, 32) }], 2)),
+      format: 'ico',
+      width: 32,
+      height: 32,
+    },
     {
       name: 'URL-safe text without padding, broken into lines',
       text: base64(png(5, 7))
@@ -141,8 +240,15 @@ describe('readPicture', () => {
   it('hands the platform standard, padded base64 under the right type', () => {
     const text = base64(png(5, 7)).replace(/=+$/, '').replace(/\+/g, '-');
     const picture = readPicture(`${text.slice(0, 10)}\n${text.slice(10)}`);
-    expect(picture?.uri).toBe(`data:image/png;base64,${base64(png(5, 7))}`);
-    expect(readPicture(base64(gif(1, 1)))?.uri).toMatch(/^data:image\/gif;base64,R0lG/);
+    expect(picture).toMatchObject({ type: 'image/png', base64: base64(png(5, 7)) });
+    expect(readPicture(base64(gif(1, 1)))).toMatchObject({
+      type: 'image/gif',
+      base64: expect.stringMatching(/^R0lG/),
+    });
+    expect(readPicture(base64(bmp(1, 1)))).toMatchObject({
+      type: 'image/bmp',
+      base64: expect.stringMatching(/^Qk/),
+    });
   });
 
   const huge = base64(png(1, 1)) + 'A'.repeat(MAX_PICTURE_TEXT_LENGTH);
@@ -196,6 +302,20 @@ describe('readPicture', () => {
       name: 'a WebP shorter than its RIFF size',
       text: base64(webpLossy(2, 2, new Array(40).fill(9)).slice(0, 60)),
     },
+    { name: 'a BMP cut short in its pixels', text: base64(bmp(4, 4).slice(0, 80)) },
+    { name: 'a BMP cut off in its header', text: base64(bmp(4, 4).slice(0, 30)) },
+    { name: 'a BMP of a JPEG inside', text: base64(bmp(4, 4, 4, [1, 2, 3])) },
+    {
+      name: 'an RLE8 BMP without its size',
+      text: base64([...bmp(4, 2, 1, [0, 1])].fill(0, 34, 38)),
+    },
+    { name: 'a BMP of zero width', text: base64(bmp(0, 4)) },
+    { name: 'an icon of no pictures', text: base64(ico([])) },
+    {
+      name: 'an icon whose picture lies past its end',
+      text: base64(ico([{ width: 16, height: 16, file: png(16, 16) }]).slice(0, 40)),
+    },
+    { name: 'an icon signature alone', text: base64([0, 0, 1, 0]) },
   ] satisfies { name: string; text: string | undefined }[])('refuses $name', ({ text }) => {
     expect(readPicture(text)).toBeUndefined();
   });

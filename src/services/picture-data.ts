@@ -1,19 +1,31 @@
 /** A picture that came as base64 text, checked to be an image of a known kind. */
 export interface PictureData {
   readonly format: PictureFormat;
-  /** A data: URI holding the checked text, for the platform's image decoder. */
-  readonly uri: string;
+  /** The file's media type, for the platform's image decoder. */
+  readonly type: string;
+  /** The checked file as standard, padded base64 text. */
+  readonly base64: string;
   /** Pixel size read from the file's header. */
   readonly width: number;
   readonly height: number;
 }
 
-export type PictureFormat = 'png' | 'jpeg' | 'gif' | 'webp';
+/** Every kind that both the phone (Android's decoders) and Chromium draw. */
+export type PictureFormat = 'png' | 'jpeg' | 'gif' | 'webp' | 'bmp' | 'ico';
 
-/** Longer texts are refused before they are looked at, so a huge answer cannot stall a row. */
+/**
+ * Longer texts are refused before they are looked at. Decoding costs about 90 ms per MB of text
+ * in Chromium with the CPU slowed 4× as a phone (bench/picture-decoding.bench.ts: an
+ * uncompressed BMP of 1024² pixels, 4 MB of text, 357 ms; 2048², 16 MB, 1.4 s), so this keeps
+ * one picture under about 0.2 s; it holds a 700 × 700 BMP or a PNG or JPEG of far more pixels.
+ */
 export const MAX_PICTURE_TEXT_LENGTH = 2 * 1024 * 1024;
 
-/** A header claiming more pixels than this would take hundreds of megabytes to decode. */
+/**
+ * A compressed picture within the text limit may still claim many pixels, and the phone holds
+ * each decoded at 4 bytes a pixel: 4096² is 64 MB, which took 4.9 s to decode in the same
+ * measurement; Android refuses outright to draw a bitmap over 100 MB.
+ */
 export const MAX_PICTURE_PIXELS = 4096 * 4096;
 
 const MIME_TYPES: Record<PictureFormat, string> = {
@@ -21,6 +33,8 @@ const MIME_TYPES: Record<PictureFormat, string> = {
   jpeg: 'image/jpeg',
   gif: 'image/gif',
   webp: 'image/webp',
+  bmp: 'image/bmp',
+  ico: 'image/x-icon',
 };
 
 const BASE64_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -33,7 +47,8 @@ const BASE64_TEXT = /^[A-Za-z0-9+/]*$/;
 /**
  * Reads a picture from base64 text (standard or URL-safe alphabet, padding optional, line
  * breaks allowed). Gives nothing for text that is not base64, bytes that are not a PNG, JPEG,
- * GIF or WebP file, or input too large to show; all checks are linear in the text's length.
+ * GIF, WebP, BMP or ICO file, or input too large to show; all checks are linear in the text's
+ * length.
  */
 export function readPicture(text: string | undefined): PictureData | undefined {
   if (text === undefined || text.length > MAX_PICTURE_TEXT_LENGTH) return undefined;
@@ -41,7 +56,7 @@ export function readPicture(text: string | undefined): PictureData | undefined {
   if (base64 === undefined) return undefined;
   const header = readHeader(base64);
   if (header === undefined || header.width * header.height > MAX_PICTURE_PIXELS) return undefined;
-  return { ...header, uri: `data:${MIME_TYPES[header.format]};base64,${base64}` };
+  return { ...header, type: MIME_TYPES[header.format], base64 };
 }
 
 /** The text in the standard alphabet with its padding, or nothing when it is not base64. */
@@ -127,9 +142,13 @@ class ByteReader {
   uint32LE(offset: number): number {
     return this.uint16LE(offset) + this.uint16LE(offset + 2) * 0x10000;
   }
+
+  int32LE(offset: number): number {
+    return this.uint32LE(offset) | 0;
+  }
 }
 
-type Header = Omit<PictureData, 'uri'>;
+type Header = Omit<PictureData, 'type' | 'base64'>;
 
 const ascii = (text: string) => [...text].map((char) => char.charCodeAt(0));
 
@@ -144,15 +163,21 @@ const VP8_LOSSLESS = ascii('VP8L');
 const VP8_EXTENDED = ascii('VP8X');
 const VP8_START_CODE = [0x9d, 0x01, 0x2a];
 
-/** Every header but JPEG's lies within this many bytes; a JPEG's frame may follow large segments. */
-const FIXED_HEADER_BYTES = 32;
+/**
+ * Every header but JPEG's and ICO's lies within this many bytes; a JPEG's frame may follow large
+ * segments, and an icon's directory grows with its pictures.
+ */
+const FIXED_HEADER_BYTES = 38;
 
 function readHeader(base64: string): Header | undefined {
   const start = new ByteReader(decodeBase64(base64, FIXED_HEADER_BYTES));
+  const fileLength = byteLength(base64);
   const header =
     readPng(start) ??
     readGif(start) ??
-    readWebp(start, byteLength(base64)) ??
+    readWebp(start, fileLength) ??
+    readBmp(start, fileLength) ??
+    readIco(start, base64, fileLength) ??
     (start.startsWith(JPEG_SIGNATURE)
       ? readJpeg(new ByteReader(decodeBase64(base64, Infinity)))
       : undefined);
@@ -169,7 +194,8 @@ const GIF_TRAILER = 0x3b;
 /**
  * A file cut short would show half a picture, or a grey one, on some platforms; only whole
  * files are shown. Bytes after a PNG's or a JPEG's end are left to the decoders, which ignore
- * them; a JPEG is known whole once read to its end, a WebP by the length in its header.
+ * them; a JPEG is known whole once read to its end, a WebP by the length in its header, a BMP
+ * by its pixels' place and size, an icon by its pictures' places and sizes.
  */
 function isWhole(format: PictureFormat, base64: string): boolean {
   switch (format) {
@@ -182,6 +208,8 @@ function isWhole(format: PictureFormat, base64: string): boolean {
     }
     case 'jpeg':
     case 'webp':
+    case 'bmp':
+    case 'ico':
       return true;
   }
 }
@@ -305,4 +333,76 @@ function nextMarker(bytes: ByteReader, from: number): number {
     if (next !== 0x00 && !(next >= 0xd0 && next <= 0xd7)) return next === -1 ? bytes.length : at;
   }
   return bytes.length;
+}
+
+const BMP_SIGNATURE = ascii('BM');
+/** The OS/2 header's size; every later Windows header is 40 bytes or more. */
+const BMP_CORE_HEADER = 12;
+const BMP_INFO_HEADER = 40;
+const BMP_FILE_HEADER = 14;
+const BMP_BITS = new Set([1, 4, 8, 16, 24, 32]);
+/** Compression methods both decoders know: none, RLE8, RLE4, bit fields. */
+const BMP_RGB = 0;
+const BMP_RLE8 = 1;
+const BMP_RLE4 = 2;
+const BMP_BITFIELDS = 3;
+
+/**
+ * A Windows or OS/2 bitmap. A negative height stands for rows stored top down. The header must
+ * place pixels of the size it gives within the file: uncompressed rows by their width and
+ * depth, compressed ones by the size the header states.
+ */
+function readBmp(bytes: ByteReader, fileLength: number): Header | undefined {
+  if (!bytes.startsWith(BMP_SIGNATURE) || bytes.length < BMP_FILE_HEADER + 4) return undefined;
+  const pixels = bytes.uint32LE(10);
+  const info = bytes.uint32LE(14);
+  const core = info === BMP_CORE_HEADER;
+  // The fields read below: the OS/2 header's all, and the first 24 bytes of a Windows one.
+  const read = core ? BMP_FILE_HEADER + BMP_CORE_HEADER : BMP_FILE_HEADER + 24;
+  if ((!core && info < BMP_INFO_HEADER) || bytes.length < read) return undefined;
+  const width = core ? bytes.uint16LE(18) : bytes.int32LE(18);
+  const height = core ? bytes.uint16LE(20) : Math.abs(bytes.int32LE(22));
+  const bits = core ? bytes.uint16LE(24) : bytes.uint16LE(28);
+  const compression = core ? BMP_RGB : bytes.uint32LE(30);
+  if (!BMP_BITS.has(bits) || pixels < BMP_FILE_HEADER + info) return undefined;
+  let size: number;
+  if (compression === BMP_RGB || compression === BMP_BITFIELDS) {
+    size = Math.ceil((width * bits) / 32) * 4 * height;
+  } else if ((compression === BMP_RLE8 && bits === 8) || (compression === BMP_RLE4 && bits === 4)) {
+    size = bytes.uint32LE(34);
+    if (size === 0) return undefined;
+  } else {
+    return undefined;
+  }
+  if (pixels + size > fileLength) return undefined;
+  return { format: 'bmp', width, height };
+}
+
+const ICO_START = [0, 0, 1, 0];
+const CUR_START = [0, 0, 2, 0];
+const ICO_HEADER = 6;
+const ICO_ENTRY = 16;
+
+/**
+ * An icon or cursor: a directory of pictures, each a PNG or a bitmap at its place in the file.
+ * Both decoders show the largest, so its size is the picture's; a side of 0 stands for 256.
+ */
+function readIco(start: ByteReader, base64: string, fileLength: number): Header | undefined {
+  if (!start.startsWith(ICO_START) && !start.startsWith(CUR_START)) return undefined;
+  const count = start.uint16LE(4);
+  const directory = ICO_HEADER + ICO_ENTRY * count;
+  if (start.length < ICO_HEADER || count === 0 || directory > fileLength) return undefined;
+  const bytes = new ByteReader(decodeBase64(base64, directory));
+  let largest: Header | undefined;
+  for (let entry = ICO_HEADER; entry < directory; entry += ICO_ENTRY) {
+    const size = bytes.uint32LE(entry + 8);
+    const offset = bytes.uint32LE(entry + 12);
+    if (size === 0 || offset < directory || offset + size > fileLength) return undefined;
+    const width = bytes.at(entry) || 256;
+    const height = bytes.at(entry + 1) || 256;
+    if (largest === undefined || width * height > largest.width * largest.height) {
+      largest = { format: 'ico', width, height };
+    }
+  }
+  return largest;
 }

@@ -1,6 +1,7 @@
 /**
  * Calls `done` once the client is through with the response's body: read to its end, failed
- * or given up. The client reads bodies through a reader of `response.body`.
+ * or given up. The client reads bodies through a reader of `response.body`, and cancels a
+ * redirect's body on the stream itself.
  */
 export function whenBodyRead(response: Response, done: () => void): void {
   const body = response.body;
@@ -8,6 +9,12 @@ export function whenBodyRead(response: Response, done: () => void): void {
     done();
     return;
   }
+  // A redirect's body is given up whole, without a reader.
+  const cancelBody = body.cancel.bind(body);
+  body.cancel = (reason?: unknown) => {
+    done();
+    return cancelBody(reason);
+  };
   const getReader = body.getReader.bind(body) as () => ReadableStreamDefaultReader<Uint8Array>;
   body.getReader = (() => {
     const reader = getReader();

@@ -65,5 +65,5 @@ export async function openElectionPage(
 /** Opens a drop-down by its label and current choice, and chooses an entry by its name. */
 export async function choose(button: string, entry: string) {
   fireEvent.press(await screen.findByRole('button', { name: button }));
-  fireEvent.press(await screen.findByRole('menuitem', { name: entry }));
+  fireEvent.press(await screen.findByRole('option', { name: entry }));
 }

@@ -1,7 +1,5 @@
 import http from 'node:http';
 
-import { CodedError } from 'expo-modules-core';
-
 /**
  * The native half of the phone's fetch (expo's ExpoFetchModule on OkHttp), played over
  * Node's HTTP so that expo/fetch's own JavaScript runs against real servers. It does what
@@ -12,7 +10,9 @@ import { CodedError } from 'expo-modules-core';
  * - the request init has no cache field, so no cache option reaches the client;
  * - the body is queued until the JavaScript starts streaming it, then sent as events; a body
  *   read with arrayBuffer() settles only once it is complete, never after a failure;
- * - a failure rejects with the Java exception's text, "class: message".
+ * - a failure rejects with the Java exception's text, "class: message";
+ * - no redirect is followed: the app asks "manual", for which the Kotlin builds its client
+ *   with followRedirects(false), and `redirected` is OkHttp's `isRedirect` of the answer.
  */
 
 type HeaderPair = [string, string];
@@ -48,6 +48,9 @@ interface ResponseHead {
   readonly headers: HeaderPair[];
 }
 
+// OkHttp's Response.isRedirect.
+const OKHTTP_REDIRECTS: ReadonlySet<number> = new Set([300, 301, 302, 303, 307, 308]);
+
 // The head is read through getters, as the native properties are: expo's FetchResponse
 // overrides them and falls back on these.
 class NativeResponse extends SharedObject<ResponseEvents> {
@@ -77,7 +80,7 @@ class NativeResponse extends SharedObject<ResponseEvents> {
   }
 
   get redirected(): boolean {
-    return false;
+    return OKHTTP_REDIRECTS.has(this.status);
   }
 
   received(url: string, answer: http.IncomingMessage): void {
@@ -130,6 +133,19 @@ class NativeResponse extends SharedObject<ResponseEvents> {
 
   async text(): Promise<string> {
     return Buffer.from(await this.arrayBuffer()).toString('utf8');
+  }
+}
+
+/**
+ * What a native module's failure becomes in JavaScript: expo-modules-core's CodedError, an Error
+ * with the exception's code. That package comes with expo, which the app must not list beside it.
+ */
+export class CodedError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
   }
 }
 

@@ -158,9 +158,12 @@ export class RecordingNotifications implements LocalNotifications {
   readonly shown: LocalNotification[] = [];
   readonly channels: string[] = [];
   failWith: Error | undefined;
+  /** When set, the channel call settles only with this promise, as a stuck platform would. */
+  channelAnswer: Promise<void> | undefined;
 
   async createChannel(): Promise<void> {
     this._createChannel();
+    await this.channelAnswer;
   }
 
   async show(notification: LocalNotification): Promise<void> {

@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { VirtualizedList } from 'react-native';
 
 import { answersHeld, nextHoldChange } from './test-server';
 
@@ -39,9 +40,31 @@ export async function settle(): Promise<void> {
   }
 }
 
-/** Waits until no loader is left on the screen and the answers in flight have arrived. */
+/**
+ * Whether a list on the screen holds back an update of the rows it renders: a list batches them
+ * on a timer of its own, and one that fired after the test's last act would update it unseen.
+ */
+const listUpdatePending = () =>
+  screen
+    .UNSAFE_queryAllByType(VirtualizedList)
+    .some(
+      (list) =>
+        (list.instance as { _updateCellsToRenderTimeoutID?: unknown })
+          ._updateCellsToRenderTimeoutID != null,
+    );
+
+/** Waits until the lists on the screen have rendered the rows they batch. */
+export async function untilListsRendered(): Promise<void> {
+  await waitFor(() => expect(listUpdatePending()).toBe(false));
+}
+
+/**
+ * Waits until no loader is left on the screen, the answers in flight have arrived and the lists
+ * have rendered the rows they batch.
+ */
 export async function untilLoaded(): Promise<void> {
   await settle();
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  await untilListsRendered();
   await settle();
 }

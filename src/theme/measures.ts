@@ -90,6 +90,8 @@ export const Sizes = Object.freeze({
   logoScale: 1.7,
   logoInsetLeft: 15,
   iconButton: 48,
+  /** The ring around the entry of an open list that the keys move to. */
+  focusRing: 2,
   /** Around each app bar button. */
   iconButtonMargin: 2,
   /** The icons drawn in buttons and drop-downs. */
@@ -119,15 +121,18 @@ export const Sizes = Object.freeze({
   /** Between a drop-down's menu and the screen's edges. */
   dropDownMenuMargin: 8,
   dropDownMenuElevation: 16,
-  changeArrowLarge: 32,
-  changeArrowSmall: 16,
   contactIcon: 30,
   contactRowMaxWidth: 400,
   socialButton: 50,
   emblemWidth: 300,
   /** The coloured band below the feedback page's emblem. */
   feedbackBand: 25,
+  /** The footer band's height while its picture's proportions are unknown. */
+  footerBand: 60,
 });
+
+/** The change arrows: the 2024 change large, the earlier ones small. */
+export const ChangeArrowSizes = Object.freeze({ large: 32, small: 16 });
 
 /** The title picture's box, a share of the screen height, and the insets around it. */
 export const TitleFrames = Object.freeze({
@@ -181,10 +186,8 @@ export const DataTableMeasures = Object.freeze({
   cellGap: 24,
   cellPaddingVertical: 6,
   participantWidth: 115,
-  votesWidth: 84,
-  supportWidth: 76,
-  arrowWidth: 40,
-  earlierWidth: 56,
+  /** Wider than any count or share the service sends on one line. */
+  widestColumn: 240,
 });
 
 /** The finder pages' lists and tables. */
@@ -213,4 +216,6 @@ export const TableMeasures = Object.freeze({
   detailSize: 18,
   /** Space between a row's name and its detail line. */
   lineSpace: 5,
+  /** Where texts are laid out unseen to be measured: wider than any a table shows unwrapped. */
+  measuringWidth: 10_000,
 });

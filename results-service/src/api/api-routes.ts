@@ -3,7 +3,8 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 import { deliver, type Delivery, render } from '../faults/deliver';
 import { type FaultStore } from '../faults/fault-store';
 import { createKeyCheck } from '../http/api-key';
-import { CORS_HEADERS, DATA_SECURITY_HEADERS, NO_STORE, PREFLIGHT_HEADERS } from '../http/headers';
+import { type CorsPolicy } from '../http/cors';
+import { DATA_SECURITY_HEADERS, NO_STORE } from '../http/headers';
 import { problem, PROBLEM_TYPE } from '../http/problem';
 import { AnswerCache } from './answer-cache';
 import { type Operation, type OperationContext, OPERATIONS } from './operations';
@@ -15,6 +16,7 @@ export interface ApiRoutesOptions {
   readonly apiKey: string;
   readonly context: OperationContext;
   readonly faults: FaultStore;
+  readonly cors: CorsPolicy;
   /** Notes in the request log how a request was answered. */
   readonly settle: (request: FastifyRequest, status: number | null) => void;
 }
@@ -61,7 +63,8 @@ function answer(operation: Operation, options: ApiRoutesOptions, cache: AnswerCa
     const fault = options.faults.take(operation.name);
     if (fault?.delayMs) await wait(fault.delayMs);
     const query = search(request.url);
-    const make = () => render(operation.answer(query, options.context));
+    const address = request.socket.remoteAddress ?? '';
+    const make = () => render(operation.answer(query, options.context, address));
     const rendered = operation.readsData
       ? cache.get(options.context.progress(), `${operation.name}?${query}`, make)
       : make();
@@ -82,7 +85,7 @@ export async function apiRoutes(api: FastifyInstance, options: ApiRoutesOptions)
   );
 
   api.addHook('onRequest', async (request, reply) => {
-    reply.headers({ ...CORS_HEADERS, ...NO_STORE, ...DATA_SECURITY_HEADERS });
+    reply.headers({ ...NO_STORE, ...DATA_SECURITY_HEADERS });
     if (request.method === 'OPTIONS') return;
     if (!keyMatches(request.headers['x-api-key'])) {
       return reply
@@ -98,8 +101,6 @@ export async function apiRoutes(api: FastifyInstance, options: ApiRoutesOptions)
       url: operation.path,
       handler: answer(operation, options, cache),
     });
-    api.options(operation.path, async (_request, reply) =>
-      reply.code(204).headers(PREFLIGHT_HEADERS).send(),
-    );
+    api.options(operation.path, options.cors.preflight);
   }
 }

@@ -217,10 +217,10 @@ describe('the API key', () => {
     ['right', KEY, 200],
   ] satisfies [string, string | null, number][])('%s gives %i', async (_case, key, status) => {
     for (const path of [OPERATION_PATHS.HealthCheck, `${RESULTS}/GetRegions`]) {
-      const response = await call(service, path, { key });
+      const response = await call(service, path, { key, headers: { origin: service.url } });
       expect(response.status).toBe(status);
       expect(response.headers.get('cache-control')).toBe('no-store');
-      expect(response.headers.get('access-control-allow-origin')).toBe('*');
+      expect(response.headers.get('access-control-allow-origin')).toBe(service.url);
       if (status === 401) {
         expect(response.headers.get('content-type')).toMatch(/^application\/problem\+json/);
         expect(await response.json()).toMatchObject({ status: 401, title: 'Unauthorized' });
@@ -311,20 +311,72 @@ describe('bad input', () => {
   });
 });
 
-describe('browsers on another origin', () => {
-  it('get a preflight answer without the key', async () => {
-    const response = await call(service, `${RESULTS}/GetResultByVoteType?voteType=4`, {
+describe('browsers', () => {
+  const APP = 'http://127.0.0.1:8081';
+  const PREFLIGHT = {
+    'access-control-request-method': 'POST',
+    'access-control-request-headers': 'x-api-key,content-type',
+  };
+  const preflight = (on: RunningService, origin?: string) =>
+    call(on, `${RESULTS}/GetResultByVoteType?voteType=4`, {
       method: 'OPTIONS',
       key: null,
-      headers: {
-        origin: 'http://127.0.0.1:8081',
-        'access-control-request-method': 'POST',
-        'access-control-request-headers': 'x-api-key,content-type',
-      },
+      headers: { ...PREFLIGHT, ...(origin === undefined ? {} : { origin }) },
     });
-    expect(response.status).toBe(204);
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
-    expect(response.headers.get('access-control-allow-headers')).toMatch(/x-api-key/);
-    expect(response.headers.get('access-control-allow-methods')).toMatch(/POST/);
+  let hosted: RunningService;
+  beforeAll(async () => {
+    hosted = await startService({ appOrigin: APP });
+  });
+  afterAll(() => hosted.close());
+
+  it.each([
+    ['the own origin, by default', () => service, () => service.url],
+    ['the origin of the app served elsewhere', () => hosted, () => APP],
+  ] satisfies [string, () => RunningService, () => string][])(
+    'may send the key from %s, without the key in the preflight',
+    async (_case, on, origin) => {
+      const response = await preflight(on(), origin());
+      expect(response.status).toBe(204);
+      expect(response.headers.get('access-control-allow-origin')).toBe(origin());
+      expect(response.headers.get('access-control-allow-headers')).toBe('x-api-key, content-type');
+      expect(response.headers.get('access-control-allow-methods')).toBe('GET, POST');
+      const answer = await call(on(), `${RESULTS}/GetRegions`, { headers: { origin: origin() } });
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('access-control-allow-origin')).toBe(origin());
+      expect(answer.headers.get('vary')).toMatch(/origin/i);
+    },
+  );
+
+  it.each([
+    ['another port', () => service, () => 'http://127.0.0.1:8081'],
+    ['the service itself, once the app is served elsewhere', () => hosted, () => hosted.url],
+    ['another host', () => hosted, () => 'http://localhost:8081'],
+    ['another scheme', () => hosted, () => 'https://127.0.0.1:8081'],
+    ['an opaque origin', () => hosted, () => 'null'],
+    ['no origin at all', () => hosted, () => undefined],
+  ] satisfies [string, () => RunningService, () => string | undefined][])(
+    'are refused from %s',
+    async (_case, on, origin) => {
+      const response = await preflight(on(), origin());
+      expect(response.status).toBe(403);
+      expect(response.headers.get('access-control-allow-origin')).toBeNull();
+      expect(response.headers.get('access-control-allow-headers')).toBeNull();
+      expect(await response.json()).toMatchObject({ status: 403 });
+      const from = origin();
+      const answer = await call(on(), `${RESULTS}/GetRegions`, {
+        headers: from === undefined ? {} : { origin: from },
+      });
+      expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+      expect(answer.headers.get('vary')).toMatch(/origin/i);
+    },
+  );
+
+  it('let the app read its push stream', async () => {
+    const stream = await fetch(`${hosted.url}/push/subscribe?topic=zavek-broadcasts`, {
+      headers: { origin: APP },
+    });
+    expect(stream.status).toBe(200);
+    expect(stream.headers.get('access-control-allow-origin')).toBe(APP);
+    await stream.body?.cancel();
   });
 });

@@ -35,7 +35,8 @@ export interface Operation {
   readonly path: string;
   /** Its answer depends only on the query and the count, so it may be served from a cache. */
   readonly readsData: boolean;
-  answer(search: string, context: OperationContext): Answer;
+  /** `address` is the client's, for what it may hold of the service. */
+  answer(search: string, context: OperationContext, address: string): Answer;
 }
 
 const ID = { kind: 'integer', min: 0, max: 2_147_483_647 } as const;
@@ -55,7 +56,7 @@ function operation<Name extends string, Specs extends Record<string, ParamSpec>>
   method: 'GET' | 'POST',
   group: keyof typeof GROUP_PATHS,
   params: Specs,
-  answer: (query: Query<Specs>, context: OperationContext) => Answer,
+  answer: (query: Query<Specs>, context: OperationContext, address: string) => Answer,
 ): Operation & { readonly name: Name } {
   return {
     name,
@@ -63,10 +64,10 @@ function operation<Name extends string, Specs extends Record<string, ParamSpec>>
     path: `${GROUP_PATHS[group]}/${name}`,
     // The one operation that changes the service's state.
     readsData: name !== 'AddMobileToken',
-    answer: (search, context) => {
+    answer: (search, context, address) => {
       const query = parseQuery(params, search);
       return query.ok
-        ? answer(query.value, context)
+        ? answer(query.value, context, address)
         : { kind: 'problem', status: 400, detail: query.detail };
     },
   };
@@ -74,15 +75,21 @@ function operation<Name extends string, Specs extends Record<string, ParamSpec>>
 
 const json = (value: unknown): Answer => ({ kind: 'json', value });
 
-function tokenAnswer(token: string | undefined, context: OperationContext): GenericResultDto {
+function tokenAnswer(
+  token: string | undefined,
+  context: OperationContext,
+  address: string,
+): GenericResultDto {
   if (token === undefined) return { success: false, message: 'No token was given.' };
-  switch (context.tokens.add(token)) {
+  switch (context.tokens.add(token, address)) {
     case 'added':
       return { success: true, message: 'Token registered.' };
     case 'known':
       return { success: true, message: 'Token already registered.' };
     case 'full':
       return { success: false, message: 'The token register is full.' };
+    case 'address-full':
+      return { success: false, message: 'This address holds its limit of tokens.' };
   }
 }
 
@@ -148,7 +155,7 @@ const OPERATION_LIST = [
     'POST',
     'Results',
     { token: { kind: 'text', required: false, maxLength: TOKEN_MAX_LENGTH } },
-    (query, context) => json(tokenAnswer(query.token, context)),
+    (query, context, address) => json(tokenAnswer(query.token, context, address)),
   ),
   operation('GetFcmTopic', 'GET', 'Results', {}, (_query, { topic }) =>
     json({ success: true, message: topic } satisfies GenericResultDto),

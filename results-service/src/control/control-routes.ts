@@ -11,6 +11,7 @@ import { type BroadcastRequest } from '../push/remote-message';
 import { type TokenStore } from '../push/token-store';
 import { type TopicHub } from '../push/topic-hub';
 import { loopbackOnly } from './loopback-guard';
+import { changesFromOwnOrigin } from './own-origin';
 import { type RequestLog } from './request-log';
 
 export interface ControlRoutesOptions {
@@ -42,6 +43,7 @@ export async function controlRoutes(control: FastifyInstance, options: ControlRo
   control.addHook('onRequest', async (_request, reply) => {
     reply.headers({ ...NO_STORE, ...DATA_SECURITY_HEADERS });
   });
+  control.addHook('onRequest', changesFromOwnOrigin);
 
   control.get('/control/state', async () => ({
     operations: OPERATION_NAMES,

@@ -32,6 +32,16 @@ describe('loopback only', () => {
     ['localhost:8080', true],
     ['[::1]:8080', true],
     ['localhost', true],
+    ['LOCALHOST:8080', true],
+    ['127.255.0.1:1', true],
+    ['[::1]anything', false],
+    ['[::1]:8080x', false],
+    ['localhost:evil', false],
+    ['localhost.:8080', false],
+    ['localhost:99999', false],
+    ['127.0.0.300:8080', false],
+    ['127.0.0:8080', false],
+    ['::1', false],
     ['results.zavek.gov.vl', false],
     ['127.0.0.1.nip.example:8080', false],
     ['evil.example:8080', false],
@@ -44,7 +54,9 @@ describe('loopback only', () => {
     '%s refuses a request that names another host',
     async (path) => {
       const port = new URL(service.url).port;
-      expect((await rawRequest(service, path, { host: `evil.example:${port}` })).status).toBe(403);
+      for (const host of [`evil.example:${port}`, '[::1]anything', `localhost:${port}.evil`]) {
+        expect((await rawRequest(service, path, { host })).status).toBe(403);
+      }
       expect((await rawRequest(service, path, { host: `localhost:${port}` })).status).toBe(200);
     },
   );

@@ -1,12 +1,19 @@
 export interface LoggedRequest {
   readonly time: string;
   readonly method: string;
+  /** At most `LOGGED_TEXT_LIMIT` characters of the path; `pathLength` is the whole length. */
   readonly path: string;
-  /** The query string as it arrived, without "?"; empty when there was none. */
+  readonly pathLength: number;
+  /** The query string as it arrived, without "?", empty when there was none; cut like the path. */
   readonly query: string;
+  readonly queryLength: number;
   /** Null while unanswered, and for an answer that a fault cut off or withheld. */
   readonly status: number | null;
 }
+
+/** Longer than any path or query the app sends (a push token aside), short enough that 500
+ * entries stay a small answer and a console table that draws at once. */
+export const LOGGED_TEXT_LIMIT = 300;
 
 type Entry = { -readonly [K in keyof LoggedRequest]: LoggedRequest[K] };
 
@@ -19,11 +26,15 @@ export class RequestLog {
 
   record(request: object, method: string, url: string): void {
     const mark = url.indexOf('?');
+    const path = mark < 0 ? url : url.slice(0, mark);
+    const query = mark < 0 ? '' : url.slice(mark + 1);
     const entry: Entry = {
       time: new Date().toISOString(),
       method,
-      path: mark < 0 ? url : url.slice(0, mark),
-      query: mark < 0 ? '' : url.slice(mark + 1),
+      path: path.slice(0, LOGGED_TEXT_LIMIT),
+      pathLength: path.length,
+      query: query.slice(0, LOGGED_TEXT_LIMIT),
+      queryLength: query.length,
       status: null,
     };
     this.entries.push(entry);

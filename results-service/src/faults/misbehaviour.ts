@@ -17,7 +17,7 @@ export const MISBEHAVIOURS = {
   latin1: 'text in ISO-8859-1, labelled so',
   'invalid-bytes': 'bytes that are not valid in the charset the answer names',
   'wrong-encoding': 'labelled gzip, sent plain',
-  redirect: 'redirects: in a loop, to another scheme, or on to an answer',
+  redirect: 'redirects: in a loop, to another origin or scheme, or on to an answer',
   'not-http': 'bytes that are no HTTP answer at all',
   'hang-up': 'the connection closes before any byte of the answer',
   reset: 'the connection is reset (a TCP reset, not a close)',

@@ -25,17 +25,4 @@ export const DATA_SECURITY_HEADERS: Readonly<Record<string, string>> = {
   'referrer-policy': 'no-referrer',
 };
 
-/** The API and the push stream may be used by the app served from another loopback origin. */
-export const CORS_HEADERS: Readonly<Record<string, string>> = {
-  'access-control-allow-origin': '*',
-  'access-control-expose-headers': 'content-type',
-};
-
-export const PREFLIGHT_HEADERS: Readonly<Record<string, string>> = {
-  ...CORS_HEADERS,
-  'access-control-allow-methods': 'GET, POST',
-  'access-control-allow-headers': 'x-api-key, content-type',
-  'access-control-max-age': '600',
-};
-
 export const NO_STORE = { 'cache-control': 'no-store' } as const;

@@ -29,7 +29,8 @@ interface Case {
   readonly text: string;
   readonly status: number;
   readonly detail: RegExp;
-  /** Answers to the API, and those sent before the path is read, may be read cross-origin. */
+  /** Answers to the API and the push stream may be read by the app's origin, once the service
+   * has read the request's head. */
   readonly crossOrigin: boolean;
   readonly allow?: string;
 }
@@ -40,21 +41,21 @@ const CASES: Case[] = [
     text: request(`GET ${RESULTS}/GetRegions HTTP/1.1\r\nX-Filler: ${'x'.repeat(HEAD_LIMIT)}`),
     status: 431,
     detail: /longer than 65536 bytes/,
-    crossOrigin: true,
+    crossOrigin: false,
   },
   {
     name: 'a request line that is not HTTP',
     text: 'HELLO THERE\r\n\r\n',
     status: 400,
     detail: /not valid HTTP/,
-    crossOrigin: true,
+    crossOrigin: false,
   },
   {
     name: 'a Content-Length that is not a number',
     text: request(`POST ${RESULTS}/GetParties HTTP/1.1\r\nContent-Length: many`),
     status: 400,
     detail: /not valid HTTP/,
-    crossOrigin: true,
+    crossOrigin: false,
   },
   {
     name: 'a chunk extension over the parser limit',
@@ -64,14 +65,14 @@ const CASES: Case[] = [
     ),
     status: 413,
     detail: /chunk extensions/,
-    crossOrigin: true,
+    crossOrigin: false,
   },
   {
     name: 'a malformed percent-escape in an API path',
     text: request(`GET ${RESULTS}/GetRegions%zz HTTP/1.1`),
     status: 400,
     detail: /malformed percent-escape/,
-    crossOrigin: true,
+    crossOrigin: false,
   },
   {
     name: 'a percent-escape of half a character in a control path',
@@ -99,7 +100,7 @@ const CASES: Case[] = [
     text: request(`POST ${RESULTS}/GetParties HTTP/1.1\r\nExpect: 200-ok`),
     status: 417,
     detail: /expectation "200-ok"/,
-    crossOrigin: true,
+    crossOrigin: false,
   },
   {
     name: 'a body of a type the control endpoints do not read',
@@ -189,9 +190,13 @@ function expectProblem(answer: RawResponse, status: number, detail: RegExp) {
 
 describe('answers the service makes in place of the framework and Node', () => {
   it.each(CASES)('$name: $status', async ({ text, status, detail, crossOrigin, allow }) => {
-    const answer = await rawExchange(service, text);
+    // Sent from a page of the app, which the service serves itself by default.
+    const fromApp = text.replace('\r\n\r\n', `\r\nOrigin: ${service.url}\r\n\r\n`);
+    const answer = await rawExchange(service, fromApp);
     expectProblem(answer, status, detail);
-    expect(answer.headers['access-control-allow-origin']).toBe(crossOrigin ? '*' : undefined);
+    expect(answer.headers['access-control-allow-origin']).toBe(
+      crossOrigin ? service.url : undefined,
+    );
     expect(answer.headers.allow).toBe(allow);
     expect((await call(service, `${RESULTS}/GetRegions`)).status).toBe(200);
   });

@@ -8,7 +8,7 @@ import {
   type RouteOptions,
 } from 'fastify';
 
-import { CORS_HEADERS, DATA_SECURITY_HEADERS, NO_STORE } from './headers';
+import { DATA_SECURITY_HEADERS, NO_STORE } from './headers';
 import { problem, PROBLEM_TYPE } from './problem';
 
 // The answers that the web framework and Node's HTTP server would otherwise make themselves, each
@@ -18,18 +18,7 @@ import { problem, PROBLEM_TYPE } from './problem';
  * UTF-8 bytes each is 36 KiB once percent-encoded, and the other headers need room too. */
 export const HEAD_LIMIT = 64 * 1024;
 
-/** The API and the push stream may be read by the app served from another origin. */
-const CROSS_ORIGIN = /^\/(api|push)\//;
-
 const pathOf = (url: string) => url.split('?')[0] ?? '/';
-
-function dataHeaders(url: string): Record<string, string> {
-  return {
-    ...(CROSS_ORIGIN.test(url) ? CORS_HEADERS : {}),
-    ...NO_STORE,
-    ...DATA_SECURITY_HEADERS,
-  };
-}
 
 export function sendProblem(
   request: FastifyRequest,
@@ -39,7 +28,7 @@ export function sendProblem(
 ) {
   return reply
     .code(status)
-    .headers(dataHeaders(request.url))
+    .headers({ ...NO_STORE, ...DATA_SECURITY_HEADERS })
     .type(PROBLEM_TYPE)
     .send(problem(status, detail));
 }
@@ -110,17 +99,24 @@ export async function requireHost(request: FastifyRequest, reply: FastifyReply) 
 
 /** A problem with the headers of an API answer, for the answers written before the request (or its
  * path) is known, and the connection closes after it. */
-function rawProblem(status: number, detail: string) {
+function rawProblem(status: number, detail: string, extra: Record<string, string> = {}) {
   const body = JSON.stringify(problem(status, detail));
   const headers = {
-    ...CORS_HEADERS,
     ...NO_STORE,
     ...DATA_SECURITY_HEADERS,
+    ...extra,
     'content-type': PROBLEM_TYPE,
     'content-length': String(Buffer.byteLength(body)),
     connection: 'close',
   };
   return { headers, body };
+}
+
+/** Such a problem as the bytes of a whole answer, for a socket without a response object. */
+export function rawAnswer(status: number, detail: string, extra?: Record<string, string>): string {
+  const { headers, body } = rawProblem(status, detail, extra);
+  const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
+  return `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${lines.join('')}\r\n${body}`;
 }
 
 /** A request whose Expect header asks for something other than 100-continue. */
@@ -140,14 +136,15 @@ const CLIENT_ERRORS: Readonly<Record<string, readonly [number, string]>> = {
 };
 const NOT_HTTP = [400, 'The request is not valid HTTP/1.1.'] as const;
 
+/** The response under way on a socket, which Node keeps there. */
+const responseOn = (socket: Socket) =>
+  (socket as Socket & { _httpMessage?: ServerResponse })._httpMessage;
+
 function answerClientError(error: NodeJS.ErrnoException, socket: Socket) {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const [status, detail] = CLIENT_ERRORS[error.code ?? ''] ?? NOT_HTTP;
-  if (socket.writable) {
-    const { headers, body } = rawProblem(status, detail);
-    const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
-    socket.write(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${lines.join('')}\r\n${body}`);
-  }
+  // A body that timed out may already have an answer on its way: only its end is cut then.
+  if (socket.writable && !responseOn(socket)?.headersSent) socket.write(rawAnswer(status, detail));
   socket.destroy(error);
 }
 

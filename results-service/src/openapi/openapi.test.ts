@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 
 import { OPERATION_PATHS } from '../api/operations';
 import { type RunningService } from '../service';
-import { call, RESULTS, startService } from '../testing/service-harness';
+import { call, rawRequest, RESULTS, startService } from '../testing/service-harness';
 import { OPENAPI_PATH, openApiValidators } from './openapi-document';
 
 const VALIDATOR_CLI =
@@ -12,15 +12,25 @@ const escape = (segment: string) => segment.replace(/~/g, '~0').replace(/\//g, '
 
 type Responses = Record<string, { $ref?: string; content?: Record<string, unknown> }>;
 
-/** The schema that the document gives for an answer, as a JSON pointer. */
-function responsePointer(path: string, method: string, status: number, mediaType: string) {
+function operationsOf(path: string) {
   const { document } = openApiValidators();
   const paths = document.paths as Record<string, Record<string, { responses: Responses }>>;
   const template = Object.keys(paths).find((key) =>
     new RegExp(`^${key.replace(/\{[^}]+\}/g, '[^/]+')}$`).test(path),
   );
   if (!template) throw new Error(`${path} is not in the document`);
-  const operations = paths[template] ?? {};
+  return { template, operations: paths[template] ?? {} };
+}
+
+/** Whether the document lists `status` for the operation, for answers without a body. */
+function documented(path: string, method: string, status: number): boolean {
+  const { operations } = operationsOf(path);
+  return operations[method.toLowerCase()]?.responses[String(status)] !== undefined;
+}
+
+/** The schema that the document gives for an answer, as a JSON pointer. */
+function responsePointer(path: string, method: string, status: number, mediaType: string) {
+  const { template, operations } = operationsOf(path);
   // Another method on the path answers 405, which each of the path's operations documents.
   const name = status === 405 ? Object.keys(operations)[0] : method.toLowerCase();
   const response = operations[name ?? '']?.responses[String(status)];
@@ -175,23 +185,45 @@ const CASES: Case[] = [
   { method: 'POST', path: `${RESULTS}/GetCandidates`, headers: FILLER },
   { method: 'GET', path: '/push/subscribe?topic=zavek-broadcasts', headers: FILLER },
   { method: 'DELETE', path: '/control/faults', headers: FILLER },
+  { method: 'HEAD', path: OPERATION_PATHS.HealthCheck },
+  { method: 'HEAD', path: `${RESULTS}/GetRegions`, key: null },
+  { method: 'HEAD', path: '/push/subscribe?topic=zavek-broadcasts' },
+  { method: 'HEAD', path: '/control/state' },
+  { method: 'OPTIONS', path: `${RESULTS}/GetResultByVoteType`, key: null },
+  { method: 'POST', path: `${RESULTS}/GetParties`, headers: { expect: '200-ok' } },
+  { method: 'DELETE', path: '/control/faults', headers: { origin: 'http://localhost:18601' } },
 ];
+
+/** fetch refuses to send an Expect header; Node's own client sends it. */
+async function send({ method, path, body, headers, key }: Case) {
+  if (headers?.expect !== undefined) {
+    const answer = await rawRequest(service, path, headers, method);
+    const type = answer.headers['content-type'];
+    return new Response(answer.body.toString('utf8'), {
+      status: answer.status,
+      headers: typeof type === 'string' ? { 'content-type': type } : {},
+    });
+  }
+  const raw = headers?.['content-type'] !== undefined;
+  return call(service, path, {
+    method,
+    key,
+    headers: { ...(body !== undefined && JSON_TYPE), ...headers },
+    ...(body !== undefined && { body: raw ? String(body) : JSON.stringify(body) }),
+  });
+}
 
 const seen = new Set<number>();
 
 describe('every answer matches the document', () => {
-  it.each(CASES)('$method $path', async ({ method, path, body, headers, key }) => {
-    const raw = headers?.['content-type'] !== undefined;
-    const response = await call(service, path, {
-      method,
-      key,
-      headers: { ...(body !== undefined && JSON_TYPE), ...headers },
-      ...(body !== undefined && { body: raw ? String(body) : JSON.stringify(body) }),
-    });
+  it.each(CASES)('$method $path', async (request) => {
+    const { method, path } = request;
+    const response = await send(request);
     seen.add(response.status);
     const text = await response.text();
-    if (response.status === 204) {
+    if (response.status === 204 || method === 'HEAD') {
       expect(text).toBe('');
+      expect(documented(path.split('?')[0] ?? path, method, response.status)).toBe(true);
       return;
     }
     const mediaType = (response.headers.get('content-type') ?? '').split(';')[0]?.trim() ?? '';
@@ -205,7 +237,7 @@ describe('every answer matches the document', () => {
 
   it('among them every status the service answers by itself', () => {
     expect([...seen].sort((a, b) => a - b)).toEqual([
-      200, 204, 400, 401, 404, 405, 413, 414, 415, 431,
+      200, 204, 400, 401, 403, 404, 405, 413, 414, 415, 417, 431,
     ]);
   });
 });

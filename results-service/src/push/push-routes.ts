@@ -2,7 +2,7 @@ import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fa
 
 import { TOKEN_MAX_LENGTH } from '../api/operations';
 import { parseQuery } from '../api/query';
-import { CORS_HEADERS, DATA_SECURITY_HEADERS, NO_STORE } from '../http/headers';
+import { DATA_SECURITY_HEADERS, NO_STORE } from '../http/headers';
 import { problem, PROBLEM_TYPE } from '../http/problem';
 import { type TopicHub } from './topic-hub';
 
@@ -17,46 +17,48 @@ const params = {
 export interface PushRoutesOptions {
   readonly hub: TopicHub;
   readonly settle: (request: FastifyRequest, status: number | null) => void;
+  /** What a subscriber that finds no place is told to wait. */
+  readonly retryAfterSeconds: number;
 }
 
-/** Places free up only as clients leave, so a refused one should not come straight back. */
-export const FULL_RETRY_AFTER_SECONDS = 30;
+const STREAM_HEADERS = {
+  'content-type': 'text/event-stream; charset=utf-8',
+  'x-accel-buffering': 'no',
+} as const;
 
 const refuse = (reply: FastifyReply, detail: string) =>
   reply.code(400).type(PROBLEM_TYPE).send(problem(400, detail));
 
-/** The push stream for web clients, standing in for the messaging platform: no API key. */
+/** The push stream for web clients, standing in for the messaging platform: no API key. HEAD
+ * answers what GET would, without taking a place: a refused client learns when to come back. */
 export async function pushRoutes(push: FastifyInstance, options: PushRoutesOptions) {
   push.get('/push/subscribe', async (request, reply) => {
-    reply.headers({ ...CORS_HEADERS, ...NO_STORE, ...DATA_SECURITY_HEADERS });
+    reply.headers({ ...NO_STORE, ...DATA_SECURITY_HEADERS });
     const mark = request.url.indexOf('?');
     const query = parseQuery(params, mark < 0 ? '' : request.url.slice(mark + 1));
     if (!query.ok) return refuse(reply, query.detail);
     if (!TOPIC.test(query.value.topic)) {
       return refuse(reply, 'Query parameter topic may hold only letters, digits and - _ . ~ %.');
     }
-    if (options.hub.isFull) {
+    const address = request.socket.remoteAddress ?? '';
+    const refusal = options.hub.refusal(address);
+    if (refusal !== undefined) {
       return reply
         .code(503)
-        .header('retry-after', String(FULL_RETRY_AFTER_SECONDS))
+        .header('retry-after', String(options.retryAfterSeconds))
         .type(PROBLEM_TYPE)
-        .send(
-          problem(
-            503,
-            `The push service holds its limit of ${options.hub.capacity} subscribers; try again later.`,
-          ),
-        );
+        .send(problem(503, refusal));
     }
+    if (request.method === 'HEAD') return reply.headers(STREAM_HEADERS).send();
     reply.hijack();
     reply.raw.writeHead(200, {
       ...(reply.getHeaders() as Record<string, string>),
-      'content-type': 'text/event-stream; charset=utf-8',
+      ...STREAM_HEADERS,
       connection: 'keep-alive',
-      'x-accel-buffering': 'no',
     });
     request.raw.socket.setTimeout(0);
     options.settle(request, 200);
-    options.hub.subscribe(query.value.topic, reply.raw);
+    options.hub.subscribe(query.value.topic, reply.raw, address);
     return reply;
   });
 }

@@ -11,8 +11,10 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 const subscribe = async (topic = 'zavek-broadcasts', token = 'web-1') => {
+  // As the web app's pages open it, from the service's own origin.
   const stream = await openEventStream(
     `${service.url}/push/subscribe?topic=${topic}&token=${token}`,
+    { origin: service.url },
   );
   expect(await stream.next()).toEqual({ event: 'ready', data: { topic } });
   return stream;
@@ -33,7 +35,7 @@ describe('broadcasts', () => {
     const elsewhere = await subscribe('another-topic');
     try {
       expect(first.response.headers.get('content-type')).toMatch(/^text\/event-stream/);
-      expect(first.response.headers.get('access-control-allow-origin')).toBe('*');
+      expect(first.response.headers.get('access-control-allow-origin')).toBe(service.url);
       const sent = await broadcast({
         title: 'Polls close at 19:00',
         body: 'Join the queue before then.',

@@ -28,10 +28,10 @@ const LARGEST = {
 
 describe('the topic hub', () => {
   it('drops a client that stops reading before its backlog passes the limit', () => {
-    const hub = new TopicHub(10);
+    const hub = new TopicHub(10, 10);
     const { reading, stalled, received } = clients();
-    hub.subscribe(TOPIC, reading);
-    hub.subscribe(TOPIC, stalled);
+    hub.subscribe(TOPIC, reading, '127.0.0.1');
+    hub.subscribe(TOPIC, stalled, '127.0.0.1');
     const delivered: number[] = [];
     for (let round = 0; round < 30; round += 1)
       delivered.push(hub.broadcast(TOPIC, LARGEST).delivered);
@@ -46,9 +46,9 @@ describe('the topic hub', () => {
   });
 
   it('keeps a client that is a thousand ordinary broadcasts behind', () => {
-    const hub = new TopicHub(10);
+    const hub = new TopicHub(10, 10);
     const { stalled } = clients();
-    hub.subscribe(TOPIC, stalled);
+    hub.subscribe(TOPIC, stalled, '127.0.0.1');
     for (let round = 0; round < 1000; round += 1) hub.broadcast(TOPIC, { title: 'Turnout' });
     expect(stalled.destroyed).toBe(false);
     expect(hub.subscribers(TOPIC)).toBe(1);

@@ -1,5 +1,6 @@
 import { type Writable } from 'node:stream';
 
+import { AddressTally } from '../http/address-tally';
 import { type BroadcastRequest, type RemoteMessage, remoteMessage } from './remote-message';
 
 const KEEP_ALIVE_MS = 15_000;
@@ -9,24 +10,38 @@ const KEEP_ALIVE_MS = 15_000;
 export const STREAM_BACKLOG_LIMIT = 1024 * 1024;
 
 /**
- * The web clients listening for broadcasts, each an open server-sent event stream. Bounded:
- * every stream holds a socket, so a full hub refuses newcomers before the process runs out of
- * file descriptors, and a stream that stops reading is dropped before it fills the memory.
+ * The web clients listening for broadcasts, each an open server-sent event stream. Bounded, in
+ * all and per remote address: every stream holds a socket, so a full hub refuses newcomers
+ * before the process runs out of file descriptors, one address cannot take every place, and a
+ * stream that stops reading is dropped before it fills the memory.
  */
 export class TopicHub {
-  private readonly streams = new Map<Writable, string>();
+  /** Each stream's topic and its client's address. */
+  private readonly streams = new Map<Writable, { topic: string; address: string }>();
+  private readonly held = new AddressTally();
   private keepAlive: NodeJS.Timeout | undefined;
 
-  constructor(readonly capacity: number) {}
+  constructor(
+    readonly capacity: number,
+    readonly perAddress: number,
+  ) {}
 
-  get isFull(): boolean {
-    return this.streams.size >= this.capacity;
+  /** Why a newcomer from `address` finds no place, or undefined when it would find one. */
+  refusal(address: string): string | undefined {
+    if (this.streams.size >= this.capacity) {
+      return `The push service holds its limit of ${this.capacity} subscribers; try again later.`;
+    }
+    if (this.held.of(address) >= this.perAddress) {
+      return `This address holds its limit of ${this.perAddress} push streams; try again later.`;
+    }
+    return undefined;
   }
 
-  /** Starts the stream and keeps it until the client goes; the caller checks `isFull` first. */
-  subscribe(topic: string, stream: Writable): void {
-    this.streams.set(stream, topic);
-    stream.on('close', () => this.streams.delete(stream));
+  /** Starts the stream and keeps it until the client goes; the caller asks `refusal` first. */
+  subscribe(topic: string, stream: Writable, address: string): void {
+    this.streams.set(stream, { topic, address });
+    this.held.add(address);
+    stream.once('close', () => this.leave(stream));
     stream.write('retry: 3000\n\n');
     stream.write(frame('ready', { topic }));
     this.keepAlive ??= setInterval(() => {
@@ -43,26 +58,35 @@ export class TopicHub {
     const bytes = Buffer.from(frame('message', message, message.messageId));
     let delivered = 0;
     for (const [stream, subscribed] of this.streams) {
-      if (subscribed === topic && this.write(stream, bytes)) delivered += 1;
+      if (subscribed.topic === topic && this.write(stream, bytes)) delivered += 1;
     }
     return { message, delivered };
   }
 
   subscribers(topic: string): number {
-    return [...this.streams.values()].filter((subscribed) => subscribed === topic).length;
+    return [...this.streams.values()].filter((subscribed) => subscribed.topic === topic).length;
   }
 
   closeAll(): void {
     clearInterval(this.keepAlive);
     this.keepAlive = undefined;
-    for (const stream of this.streams.keys()) stream.end();
-    this.streams.clear();
+    for (const stream of [...this.streams.keys()]) {
+      this.leave(stream);
+      stream.end();
+    }
+  }
+
+  private leave(stream: Writable): void {
+    const subscribed = this.streams.get(stream);
+    if (!subscribed) return;
+    this.streams.delete(stream);
+    this.held.remove(subscribed.address);
   }
 
   /** False when the stream was dropped for reading too slowly. */
   private write(stream: Writable, chunk: string | Buffer): boolean {
     if (stream.writableLength > STREAM_BACKLOG_LIMIT) {
-      this.streams.delete(stream);
+      this.leave(stream);
       stream.destroy();
       return false;
     }

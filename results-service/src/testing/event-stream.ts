@@ -12,9 +12,12 @@ export interface EventStream {
 }
 
 /** A server-sent event client over fetch, reading events as a browser's EventSource would. */
-export async function openEventStream(url: string): Promise<EventStream> {
+export async function openEventStream(
+  url: string,
+  headers: Record<string, string> = {},
+): Promise<EventStream> {
   const abort = new AbortController();
-  const response = await fetch(url, { signal: abort.signal });
+  const response = await fetch(url, { headers, signal: abort.signal });
   const reader = response.body?.pipeThrough(new TextDecoderStream()).getReader();
   let buffered = '';
   const pending: StreamEvent[] = [];

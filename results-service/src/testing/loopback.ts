@@ -1,4 +1,4 @@
-import type { AddressInfo, Server, Socket } from 'node:net';
+import { type AddressInfo, createServer, type Server, type Socket } from 'node:net';
 
 export interface Loopback {
   readonly port: number;
@@ -29,4 +29,11 @@ export async function listenOnLoopback(server: Server): Promise<Loopback> {
         server.close(() => resolve());
       }),
   };
+}
+
+/** A loopback port that nothing listens on at this moment. */
+export async function freePort(): Promise<number> {
+  const { port, close } = await listenOnLoopback(createServer());
+  await close();
+  return port;
 }

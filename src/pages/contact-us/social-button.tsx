@@ -1,5 +1,5 @@
 import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import TouchableRipple from 'react-native-paper/lib/module/components/TouchableRipple/TouchableRipple';
 
 import { Sizes } from '@/theme/measures';
 

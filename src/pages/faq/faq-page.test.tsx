@@ -9,10 +9,10 @@ import { startAppServer, type TestServer } from '@/testing/test-server';
 
 type Topic = { label: string; opens: PageRoute };
 const TOPICS = [
-  { label: 'Voter Education', opens: '/VoterEducationPage' },
-  { label: 'Find Polling Stations', opens: '/ViewPollingRegionsPage' },
-  { label: 'View Candidates', opens: '/ViewCandidatesPage' },
-  { label: 'View Parties', opens: '/ViewPartiesPage' },
+  { label: 'Voter info', opens: '/VoterEducationPage' },
+  { label: 'Find my station', opens: '/ViewPollingRegionsPage' },
+  { label: 'Candidates', opens: '/ViewCandidatesPage' },
+  { label: 'Parties', opens: '/ViewPartiesPage' },
 ] satisfies Topic[];
 
 let server: TestServer;

@@ -19,19 +19,20 @@ type PlainRoute = { [R in PageRoute]: PageArgs<R> extends undefined ? R : never 
 
 interface Topic {
   readonly picture: ImageSourcePropType;
+  /** The words the picture shows, so that a user who speaks to the phone can name the button. */
   readonly label: string;
   readonly route: PlainRoute;
 }
 
 const FAQ_TOPICS: readonly Topic[] = [
-  { picture: Images.voterInfoButton, label: 'Voter Education', route: '/VoterEducationPage' },
+  { picture: Images.voterInfoButton, label: 'Voter info', route: '/VoterEducationPage' },
   {
     picture: Images.findMyStationButton,
-    label: 'Find Polling Stations',
+    label: 'Find my station',
     route: '/ViewPollingRegionsPage',
   },
-  { picture: Images.candidatesButton, label: 'View Candidates', route: '/ViewCandidatesPage' },
-  { picture: Images.partiesButton, label: 'View Parties', route: '/ViewPartiesPage' },
+  { picture: Images.candidatesButton, label: 'Candidates', route: '/ViewCandidatesPage' },
+  { picture: Images.partiesButton, label: 'Parties', route: '/ViewPartiesPage' },
 ];
 
 export function FAQPage() {

@@ -1,61 +1,79 @@
-import { View } from 'react-native';
+import { useMemo } from 'react';
 
 import { usePageSetup } from '@/hooks/use-page-setup';
-import { useRequest } from '@/hooks/use-request';
+import { type RequestState, useRequest } from '@/hooks/use-request';
 import { pushPage } from '@/navigation/navigation';
 import type { PageProps } from '@/navigation/page-props';
 import type { DruZavekApiClient, KeyValueDto } from '@/services/dru-zavek-api';
 import { VoteType } from '@/services/vote-types';
-import { PageFrame } from '@/widgets/custom/page-frame';
-import { DataArea } from '@/widgets/data-area/data-area';
-import { ListArea } from '@/widgets/lists/list-area';
-import { ListHeading } from '@/widgets/lists/list-heading';
 import { shownText } from '@/widgets/lists/shown-text';
-import { TapList } from '@/widgets/lists/tap-list';
+import { tapList } from '@/widgets/lists/tap-list';
 
-import { FINDER_FRAME, finderStyles } from './finder-frame';
+import { FinderPage } from './finder-page';
+import { givenName, namedEvent, useLookedUpName } from './looked-up-name';
+import { requestRegions } from './view-polling-regions-page';
 
 const constituencyText = (constituency: KeyValueDto) => shownText(constituency.name);
 
-export function ViewPollingAreasPage({ route }: PageProps<'/ViewPollingAreasPage'>) {
-  const { regionId, regionName } = route.params;
-  const { isConnected, build } = usePageSetup({
-    name: 'find_polling_station_areas_view',
-    word: shownText(regionName),
-  });
-  // Stations are found by the presidential ballot's constituencies.
-  const constituencies = useRequest(
-    (client: DruZavekApiClient) =>
-      client.resultsApi.apiMobileV1ResultsGetConstituenciesPost({
-        regionId,
-        voteType: VoteType.presidential,
-      }),
-    `constituencies:${regionId}:${build}`,
-  );
-  const openConstituency = (constituency: KeyValueDto) =>
-    pushPage('/FindPollingStationsPage', {
-      constituencyId: constituency.id,
+/** Stations are found by the presidential ballot's constituencies. */
+export const requestConstituencies =
+  (regionId: number | undefined) => (client: DruZavekApiClient) =>
+    client.resultsApi.apiMobileV1ResultsGetConstituenciesPost({
       regionId,
-      constituencyName: constituency.name,
+      voteType: VoteType.presidential,
     });
 
+const REGIONS_PAGE = { name: '/ViewPollingRegionsPage' } as const;
+
+export function ViewPollingAreasPage({ route }: PageProps<'/ViewPollingAreasPage'>) {
+  const { params } = route;
+  return 'byAddress' in params ? (
+    <AddressedAreas regionId={params.regionId} />
+  ) : (
+    <Areas regionId={params.regionId} regionName={givenName(params.regionName)} />
+  );
+}
+
+function AddressedAreas({ regionId }: { regionId: number }) {
+  const regionName = useLookedUpName({
+    id: regionId,
+    list: requestRegions,
+    key: 'regions',
+    parent: REGIONS_PAGE,
+  });
+  return <Areas regionId={regionId} regionName={regionName} />;
+}
+
+interface AreasProps {
+  regionId: number | undefined;
+  regionName: RequestState<string>;
+}
+
+function Areas({ regionId, regionName }: AreasProps) {
+  const { isConnected, build } = usePageSetup(
+    namedEvent('find_polling_station_areas_view', regionName),
+  );
+  const constituencies = useRequest(
+    requestConstituencies(regionId),
+    `constituencies:${regionId}:${build}`,
+  );
+  const table = useMemo(
+    () =>
+      tapList('Constituency', constituencyText, (constituency: KeyValueDto) =>
+        pushPage('/FindPollingStationsPage', {
+          constituencyId: constituency.id,
+          regionId,
+          constituencyName: constituency.name,
+        }),
+      ),
+    [regionId],
+  );
   return (
-    <PageFrame frame={FINDER_FRAME} isConnected={isConnected}>
-      <View style={finderStyles.largeSpace} />
-      <ListHeading text={shownText(regionName)} />
-      <View style={finderStyles.smallSpace} />
-      <ListArea>
-        <DataArea state={constituencies}>
-          {(list) => (
-            <TapList
-              heading="Constituency"
-              items={list}
-              textOf={constituencyText}
-              onPress={openConstituency}
-            />
-          )}
-        </DataArea>
-      </ListArea>
-    </PageFrame>
+    <FinderPage
+      isConnected={isConnected}
+      heading={regionName}
+      state={constituencies}
+      table={table}
+    />
   );
 }

@@ -13,6 +13,7 @@ import {
 } from '@/testing/results-stub';
 import { shownInOrder } from '@/testing/shown-in-order';
 import { json } from '@/testing/test-server';
+import { FIRST_ROWS } from '@/widgets/lists/virtual-table';
 
 const REGIONS = OPERATION_PATHS.GetRegions;
 const CONSTITUENCIES = OPERATION_PATHS.GetConstituencies;
@@ -117,6 +118,19 @@ describe('polling regions page', () => {
     await openPage();
     expect(shownInOrder(['Find Polling Station', shows])).toBe(true);
     expect(screen.queryByText('Region')).toBeNull();
+  });
+
+  it('builds only the first rows of a list of 100,000, in order, and taps reach them', async () => {
+    const regions = Array.from({ length: 100_000 }, (_, i) => ({ id: i, name: `Region ${i}` }));
+    stub.answer(REGIONS, json(regions));
+    await openPage();
+    const rows = screen.getAllByText(/^Region \d+$/);
+    expect(rows.map((row) => row.props.children)).toEqual(
+      regions.slice(0, FIRST_ROWS).map((region) => region.name),
+    );
+    fireEvent.press(screen.getByText('Region 3'));
+    expect(currentParams()).toEqual({ regionId: 3, regionName: 'Region 3' });
+    await untilAskedTwice(stub, CONSTITUENCIES);
   });
 
   it('shows the heading and no rows for an empty list', async () => {

@@ -1,7 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 
 import { Images } from '@/theme/images';
-import { Sizes } from '@/theme/measures';
+import { ChangeArrowSizes } from '@/theme/measures';
 import type { DataArrow } from '@/widgets/election/data-arrow';
 
 /** The picture of a change, 32 pixels square when large, else 16. */
@@ -18,6 +18,6 @@ export function ChangeArrow({ arrow, large }: { arrow: DataArrow; large: boolean
 }
 
 const styles = StyleSheet.create({
-  large: { width: Sizes.changeArrowLarge, height: Sizes.changeArrowLarge },
-  small: { width: Sizes.changeArrowSmall, height: Sizes.changeArrowSmall },
+  large: { width: ChangeArrowSizes.large, height: ChangeArrowSizes.large },
+  small: { width: ChangeArrowSizes.small, height: ChangeArrowSizes.small },
 });

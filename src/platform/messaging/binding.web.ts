@@ -3,9 +3,11 @@
 import { getSettings } from '@/config';
 
 import type { Messaging, PushMessage, PushNotification } from './messaging';
+import { retryDelayMs } from './retry-delay';
 
 const listeners = new Set<(message: PushMessage) => void>();
-const streams = new Map<string, EventSource>();
+/** Each topic's subscription, settled when its first stream is in place. */
+const subscriptions = new Map<string, Promise<void>>();
 let token: string | undefined;
 
 function deviceToken(): string {
@@ -39,24 +41,59 @@ function toPushMessage(data: string): PushMessage | undefined {
   return { notification };
 }
 
+const deliver = (event: MessageEvent<string>) => {
+  const message = toPushMessage(event.data);
+  if (message) for (const listener of listeners) listener(message);
+};
+
+/** A refusal that no wait mends: the topic or the request itself is wrong. */
+const refusedForGood = (status: number) =>
+  status >= 400 && status < 500 && status !== 408 && status !== 429;
+
+/**
+ * How long to wait before subscribing again, or undefined when the stream refuses for good. The
+ * browser does not show why it refused a stream, so the page asks again with HEAD, which takes
+ * no place, and reads the answer's status and Retry-After.
+ */
+async function waitBeforeRetry(url: string, attempt: number): Promise<number | undefined> {
+  try {
+    const answer = await fetch(url, { method: 'HEAD', cache: 'no-store' });
+    if (refusedForGood(answer.status)) return undefined;
+    return retryDelayMs(answer.headers.get('retry-after'), attempt);
+  } catch {
+    return retryDelayMs(null, attempt);
+  }
+}
+
+/** Resolves once the first stream is in place. A lost stream the browser opens again by
+ * itself; a refused one (the service full) the page opens again after the wait it is given. */
 function open(topic: string): Promise<void> {
   const url = new URL('/push/subscribe', getSettings().resultsBaseUrl);
   url.searchParams.set('topic', topic);
   url.searchParams.set('token', deviceToken());
-  const stream = new EventSource(url.href);
-  streams.set(topic, stream);
-  stream.addEventListener('message', (event) => {
-    const message = toPushMessage(event.data);
-    if (message) for (const listener of listeners) listener(message);
-  });
   return new Promise((resolve, reject) => {
-    stream.addEventListener('ready', () => resolve(), { once: true });
-    // A refused subscription closes the stream; a lost connection is retried by the browser.
-    stream.addEventListener('error', () => {
-      if (stream.readyState !== EventSource.CLOSED) return;
-      streams.delete(topic);
-      reject(new Error(`The subscription to ${topic} was refused.`));
-    });
+    let refusals = 0;
+    const connect = () => {
+      const stream = new EventSource(url.href);
+      stream.addEventListener('message', deliver);
+      stream.addEventListener('ready', () => {
+        refusals = 0;
+        resolve();
+      });
+      stream.addEventListener('error', () => {
+        if (stream.readyState !== EventSource.CLOSED) return;
+        void waitBeforeRetry(url.href, refusals).then((delay) => {
+          if (delay === undefined) {
+            subscriptions.delete(topic);
+            reject(new Error(`The subscription to ${topic} was refused.`));
+            return;
+          }
+          refusals += 1;
+          setTimeout(connect, delay);
+        });
+      });
+    };
+    connect();
   });
 }
 
@@ -66,7 +103,14 @@ export const messagingBinding: Messaging = {
     await Notification.requestPermission();
   },
   getToken: () => Promise.resolve(deviceToken()),
-  subscribeToTopic: (topic) => (streams.has(topic) ? Promise.resolve() : open(topic)),
+  subscribeToTopic(topic) {
+    let subscription = subscriptions.get(topic);
+    if (!subscription) {
+      subscription = open(topic);
+      subscriptions.set(topic, subscription);
+    }
+    return subscription;
+  },
   onForegroundMessage(listener) {
     listeners.add(listener);
     return () => listeners.delete(listener);

@@ -168,8 +168,14 @@ describe('what an answer must give', () => {
       gives: { kind: 'records', records: [] },
     },
     {
-      name: 'more redirects than fetch follows',
-      answer: plain(sent(200, '[]'), Array(21).fill(302)),
+      name: 'five redirects, the most the client follows',
+      answer: plain(sent(200, '[]'), Array(5).fill(302)),
+      hang: 'error',
+      gives: { kind: 'records', records: [] },
+    },
+    {
+      name: 'more redirects than the client follows',
+      answer: plain(sent(200, '[]'), Array(6).fill(302)),
       hang: 'error',
       gives: error,
     },

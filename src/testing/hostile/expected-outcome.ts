@@ -22,8 +22,8 @@ export type Expected =
   | { readonly kind: 'records'; readonly records: readonly ExpectedRecord[] }
   | { readonly kind: 'record'; readonly record: ExpectedRecord };
 
-/** Node's fetch follows at most this many redirects. */
-const REDIRECT_LIMIT = 20;
+/** The client follows at most this many redirects, all on the service's origin. */
+const REDIRECT_LIMIT = 5;
 /** The platform HTTP client hands over no body for these statuses. */
 const NULL_BODY_STATUSES: ReadonlySet<number> = new Set([204, 205, 304]);
 
@@ -58,7 +58,7 @@ export function expectedOutcome(
 ): Expected {
   const error = (why: string): Expected => ({ kind: 'error', why });
   if (answer.redirects.length > REDIRECT_LIMIT) return error('too many redirects');
-  if (answer.redirectTarget !== undefined) return error('redirect to a place fetch does not go');
+  if (answer.redirectTarget !== undefined) return error('redirect off the service origin');
   const final = answer.final;
   switch (final.type) {
     case 'hang-up':

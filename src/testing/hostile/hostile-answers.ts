@@ -175,6 +175,20 @@ const NUMBER_TEXTS = [
   'abc',
 ];
 
+const LONG = 100_000;
+
+/** Texts of 100,000 characters that a pattern reading numbers could take quadratic time on. */
+export const LONG_TEXTS: readonly (() => string)[] = [
+  () => `${'1'.repeat(LONG - 1)}x`,
+  () => `${'1'.repeat(LONG / 2)}.${'1'.repeat(LONG / 2 - 2)}x`,
+  () => `${'1'.repeat(LONG - 2)}e+`,
+  () => ' '.repeat(LONG),
+  () => `${' '.repeat(LONG / 2)}1${' '.repeat(LONG / 2 - 1)}`,
+  () => '-'.repeat(LONG),
+  () => '+-'.repeat(LONG / 2),
+  () => `-${'0'.repeat(LONG - 1)}`,
+];
+
 const GOOD_INTEGERS = [
   0,
   1,
@@ -366,6 +380,12 @@ const MAKERS: Readonly<Record<AnswerKind, Maker>> = {
       '\ufeff[]',
       '[Infinity]',
       '// comment\n[]',
+      // Numbers that Hermes' JSON.parse reads and the grammar refuses.
+      '[{"id":1.,"name":"A"}]',
+      '[{"id":-01,"name":"A"}]',
+      '[{"id":1.e5,"name":"A"}]',
+      '[{"id":-.5,"name":"A"}]',
+      '{"voteCount":1.}',
     ]);
     const type = random.pick(CONTENT_TYPES);
     return plain('not-json', JSON.stringify(body.slice(0, 40)), answer(200, type, body));
@@ -463,6 +483,15 @@ const MAKERS: Readonly<Record<AnswerKind, Maker>> = {
         return ['a picture text beyond the size limit', asAnswer({ [picture.key]: text })];
       },
       () => ['a number of thousands of digits', new RawJson('9'.repeat(random.int(400, 5000)))],
+      () => {
+        // Each text field 100,000 characters long, made to catch a pattern that backtracks.
+        const text = random.pick(LONG_TEXTS)();
+        const fields = record.fields.map((field) => [
+          field.key,
+          field.kind === 'text' ? text : goodValue(random, field),
+        ]);
+        return [`texts of ${text.length} characters`, asAnswer(Object.fromEntries(fields))];
+      },
     ])();
     return plain('huge', summary, answer(200, UTF8_JSON, writeJson(value)));
   },
@@ -578,6 +607,8 @@ const MAKERS: Readonly<Record<AnswerKind, Maker>> = {
     if (variant === 1) {
       const redirectTarget = random.pick([
         'ftp://127.0.0.1/x',
+        'http://127.0.0.1:9/x',
+        'https://127.0.0.1/x',
         'http://[',
         'mailto:x@example.org',
         'javascript:alert(1)',
@@ -590,7 +621,7 @@ const MAKERS: Readonly<Record<AnswerKind, Maker>> = {
         final: answer(200, UTF8_JSON, validText(random, target)),
       };
     }
-    const redirects = Array.from({ length: random.int(1, 4) }, hop);
+    const redirects = Array.from({ length: random.int(1, 6) }, hop);
     const final = anyAnswer(random, target, ['valid', 'status', 'empty', 'wrong-type']).final;
     return {
       kind: 'redirect',

@@ -30,6 +30,7 @@ import {
   type HostileAnswer,
   hostileAnswer,
 } from './hostile-answers';
+import { builtOptions, byRole, openListProblem } from './open-list';
 import { type Matcher, PAGE_TARGETS, type PageName, recordsOfExpected } from './page-targets';
 import { type Random } from './random';
 import { KEY_VALUE, type RecordShape } from './record-shapes';
@@ -290,10 +291,12 @@ async function chooseRegion(
     return undefined;
   const problem = await listProblem('Region:', entries);
   if (problem !== undefined) return problem;
-  const chosen = random.int(0, entries.length - 1);
   const sent = dataRequests.length;
   fireEvent.press(screen.getByRole('button', { name: /^Region: / }));
-  fireEvent.press(menuItems()[chosen]!);
+  const options = builtOptions();
+  const option = options[random.int(0, options.length - 1)]!;
+  const chosen = Number(option.props['aria-posinset']) - 1;
+  fireEvent.press(option);
   const withArea = entries[chosen]!.id !== undefined;
   const areas = withArea ? [visit.areas[0]!, AREA_ROW, visit.areas[1]!] : visit.areas;
   if (!(await turnsUntil(() => dataRequests.length >= sent + areas.length))) {
@@ -308,18 +311,12 @@ async function listProblem(
   entries: readonly ExpectedRecord[],
 ): Promise<string | undefined> {
   fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label} `) }));
-  const names = menuItems().map((item) => textsIn(item).join(''));
+  const problem = openListProblem(
+    entries.map((entry) => shownText(entry.name as string | undefined)),
+  );
   fireEvent.press(screen.getByRole('button', { name: 'Close list' }));
-  const wanted = entries.map((entry) => shownText(entry.name as string | undefined));
-  return names.length === wanted.length && names.every((name, i) => name === wanted[i])
-    ? undefined
-    : `the ${label} list shows ${names.length} names, expected ${wanted.length}`;
+  return problem === undefined ? undefined : `the ${label} list shows ${problem}`;
 }
-
-// Found by role without the accessibility queries, which take seconds over a list of thousands.
-const byRole = (role: string) =>
-  screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.role === role);
-const menuItems = () => byRole('menuitem');
 
 /** What is wrong with the screen for the answers given; undefined when it shows them. */
 function screenProblem(

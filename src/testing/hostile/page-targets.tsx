@@ -18,8 +18,9 @@ import {
 import { DataArea } from '@/widgets/data-area/data-area';
 import { DropDown } from '@/widgets/election/drop-down';
 import { shownText } from '@/widgets/lists/shown-text';
-import { TapList } from '@/widgets/lists/tap-list';
-import { TwoColumnTable } from '@/widgets/lists/two-column-table';
+import { tapList } from '@/widgets/lists/tap-list';
+import { twoColumnTable } from '@/widgets/lists/two-column-table';
+import { FIRST_ROWS, type TableParts, VirtualTable } from '@/widgets/lists/virtual-table';
 import { PictureTable } from '@/widgets/picture-table/picture-table';
 
 import { type Expected, type ExpectedRecord } from './expected-outcome';
@@ -81,7 +82,7 @@ const FIRST_BATCH = 8;
 const optionalId = (random: Random) => (random.chance(0.3) ? undefined : random.int(0, 200));
 const voteTypeOf = (random: Random) => random.pick([1, 2, 3, 4, 9]);
 
-/** A region or area drop-down; without a fixed width it lays out every name, which shows them. */
+/** A region or area drop-down; without a fixed width it lays out every name as one text. */
 const electionList = (
   name: string,
   label: string,
@@ -97,7 +98,10 @@ const electionList = (
         {(entries) => <DropDown label={label} entries={entries} selected={ALL} onChoose={ignore} />}
       </DataArea>
     ),
-    shownTexts: (records) => ['All', ...records.map((record) => text(record, 'name'))],
+    shownTexts: (records) =>
+      records.length === 0
+        ? ['All']
+        : ['All', records.map((record) => text(record, 'name')).join('\n')],
   });
 
 const electionRegions = electionList('regions', 'Region:', (api) =>
@@ -142,6 +146,15 @@ const pictureTable = <T,>(
       />
     );
   };
+
+const entryText = (entry: KeyValueDto) => shownText(entry.name);
+
+/** A finder page's list; its texts are those of the rows built before the first layout. */
+const finderList = <T,>(table: TableParts<T>) =>
+  function FinderListView(state: RequestState<readonly T[]>) {
+    return <VirtualTable header={<View />} state={state} table={table} />;
+  };
+const firstRows = <T,>(records: readonly T[]) => records.slice(0, FIRST_ROWS);
 
 export const PAGE_TARGETS: readonly PageTarget[] = [
   {
@@ -223,19 +236,11 @@ export const PAGE_TARGETS: readonly PageTarget[] = [
         name: 'regions',
         shape: KEY_VALUE,
         send: (api) => api.apiMobileV1ResultsGetRegionsGet(),
-        view: (state) => (
-          <DataArea state={state}>
-            {(list) => (
-              <TapList
-                heading="Region"
-                items={list}
-                textOf={(entry) => shownText(entry.name)}
-                onPress={ignore}
-              />
-            )}
-          </DataArea>
-        ),
-        shownTexts: (records) => ['Region', ...records.map((record) => text(record, 'name'))],
+        view: finderList(tapList('Region', entryText, ignore)),
+        shownTexts: (records) => [
+          'Region',
+          ...firstRows(records).map((record) => text(record, 'name')),
+        ],
       }),
     ],
   },
@@ -250,19 +255,11 @@ export const PAGE_TARGETS: readonly PageTarget[] = [
             regionId: optionalId(random),
             voteType: 4,
           }),
-        view: (state) => (
-          <DataArea state={state}>
-            {(list) => (
-              <TapList
-                heading="Constituency"
-                items={list}
-                textOf={(entry) => shownText(entry.name)}
-                onPress={ignore}
-              />
-            )}
-          </DataArea>
-        ),
-        shownTexts: (records) => ['Constituency', ...records.map((record) => text(record, 'name'))],
+        view: finderList(tapList('Constituency', entryText, ignore)),
+        shownTexts: (records) => [
+          'Constituency',
+          ...firstRows(records).map((record) => text(record, 'name')),
+        ],
       }),
     ],
   },
@@ -277,26 +274,20 @@ export const PAGE_TARGETS: readonly PageTarget[] = [
             constituencyId: random.int(0, 5000),
             regionId: optionalId(random),
           }),
-        view: (state) => (
-          <DataArea state={state}>
-            {(list) => (
-              <TwoColumnTable
-                headings={['Polling Station', 'Time']}
-                items={list}
-                cellsOf={(station) =>
-                  [
-                    shownText(station.pollingStationName),
-                    shownText(station.pollingStationTime),
-                  ] as const
-                }
-              />
-            )}
-          </DataArea>
+        view: finderList(
+          twoColumnTable(
+            ['Polling Station', 'Time'],
+            (station: PollingStationDetailDto) =>
+              [
+                shownText(station.pollingStationName),
+                shownText(station.pollingStationTime),
+              ] as const,
+          ),
         ),
         shownTexts: (records) => [
           'Polling Station',
           'Time',
-          ...records.flatMap((record) => [
+          ...firstRows(records).flatMap((record) => [
             text(record, 'pollingStationName'),
             text(record, 'pollingStationTime'),
           ]),

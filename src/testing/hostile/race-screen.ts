@@ -3,6 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { CONNECTION_MESSAGE } from '@/content/connection-message';
 
+import { byRole, openListProblem } from './open-list';
 import {
   ALL,
   AREAS,
@@ -39,12 +40,6 @@ export interface RaceState {
 /** The text a data answer puts on the page, told apart by the request's number. */
 export const dataText = (page: RacePage, seq: number) =>
   page === 'results' ? `Party·${seq}` : `Number of Constituencies: ${seq}`;
-
-export function byRole(role: string): ReactTestInstance[] {
-  return screen.UNSAFE_root.findAll(
-    (node) => typeof node.type === 'string' && node.props.role === role,
-  );
-}
 
 export function findDropDown(label: string): ReactTestInstance | undefined {
   return byRole('button').find((node) =>
@@ -116,13 +111,11 @@ export function listsProblem(state: RaceState): string | undefined {
     const dropDown = findDropDown(label);
     if (dropDown === undefined) return `no ${label} drop-down`;
     fireEvent.press(dropDown);
-    const names = byRole('menuitem').map((item) => textsIn(item).join(''));
+    const problem = openListProblem(entries.map(nameOf));
     fireEvent.press(
       byRole('button').find((node) => node.props.accessibilityLabel === 'Close list')!,
     );
-    if (JSON.stringify(names) !== JSON.stringify(entries.map(nameOf))) {
-      return `the ${label} list shows ${JSON.stringify(names)}`;
-    }
+    if (problem !== undefined) return `the ${label} list shows ${problem}`;
   }
   return undefined;
 }

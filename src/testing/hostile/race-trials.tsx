@@ -6,9 +6,9 @@ import { REFRESH_REST_MS } from '@/widgets/election/refresh-button';
 import { renderApp } from '../render-app';
 import { HEALTH_PATH } from '../results-stub';
 import { startAppServer, type TestServer } from '../test-server';
+import { builtOptions, byRole, openListProblem } from './open-list';
 import { ALL, AREAS, type Entry, HeldRequests, nameOf, REGIONS, type Sent } from './race-requests';
 import {
-  byRole,
   findDropDown,
   listsProblem,
   NO_SELECTION,
@@ -202,17 +202,14 @@ export class RaceRunner implements RaceState {
     random: Random,
     select: (entry: Entry) => Selection,
   ) {
-    const index = random.int(0, entries.length - 1);
-    const entry = entries[index]!;
-    this.log.push(`choose ${label} ${nameOf(entry)}`);
     fireEvent.press(this.dropDown(label));
-    const items = byRole('menuitem');
-    if (items.length !== entries.length) {
-      throw new Error(
-        this.failure(`the ${label} list has ${items.length} entries, expected ${entries.length}`),
-      );
-    }
-    fireEvent.press(items[index]!);
+    const problem = openListProblem(entries.map(nameOf));
+    if (problem !== undefined) throw new Error(this.failure(`the ${label} list shows ${problem}`));
+    const options = builtOptions();
+    const option = options[random.int(0, options.length - 1)]!;
+    const entry = entries[Number(option.props['aria-posinset']) - 1]!;
+    this.log.push(`choose ${label} ${nameOf(entry)}`);
+    fireEvent.press(option);
     this.selection = select(entry);
     this.counts.choices += 1;
     await this.flush();

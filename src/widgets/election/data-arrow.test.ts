@@ -53,4 +53,17 @@ describe('change arrow', () => {
     expect(getDataArrow(change, true).image).toBe(PICTURES[sign].large);
     expect(getDataArrow(change, false).image).toBe(PICTURES[sign].small);
   });
+
+  // A pattern that backtracks takes minutes over these; a linear one, no time at all.
+  it.each([
+    ['digits then a letter', `${'1'.repeat(100_000)}x`, 'none'],
+    ['digits, a point, digits, a letter', `${'1'.repeat(50_000)}.${'1'.repeat(50_000)}x`, 'none'],
+    ['spaces around a digit', `${' '.repeat(50_000)}1${' '.repeat(50_000)}`, 'up'],
+    ['signs', '-'.repeat(100_000), 'none'],
+  ] satisfies [string, string, Sign][])(
+    'reads %s, 100,000 characters, at once',
+    (_, change, sign) => {
+      expect(getDataArrow(change, true).image).toBe(PICTURES[sign].large);
+    },
+  );
 });

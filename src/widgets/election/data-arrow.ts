@@ -1,7 +1,10 @@
 import type { ImageName } from '@/theme/images';
 
-/** Decimal digits with sign, point and exponent, or NaN and Infinity with a sign. */
-const FLOATING_POINT = /^[+-]?(?:NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)$/;
+/**
+ * Decimal digits with sign, point and exponent, or NaN and Infinity with a sign. Each digit
+ * can be read only one way, so a long text that fails at its end fails in linear time.
+ */
+const FLOATING_POINT = /^[+-]?(?:NaN|Infinity|(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?)$/;
 
 /** The picture of a change and what it says to a screen reader. */
 export interface DataArrow {

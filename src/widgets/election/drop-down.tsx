@@ -3,7 +3,6 @@ import {
   Modal,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -12,10 +11,12 @@ import {
 
 import type { KeyValueDto } from '@/services/dru-zavek-api';
 import { DruZavekColors, UiColors } from '@/theme/colors';
-import { Sizes, Spacing, TextSizes } from '@/theme/measures';
+import { Sizes, TextSizes } from '@/theme/measures';
+import { useFooterHeight } from '@/widgets/custom/footer-bar';
 import { AppIcon } from '@/widgets/icons/app-icon';
 
-const entryName = (entry: KeyValueDto): string => entry.name ?? 'null';
+import { type Anchor, OPTION_HEIGHT, OPTION_SIDE_PADDING, OptionList } from './option-list';
+import { entryName, WidestName } from './widest-name';
 
 interface DropDownProps {
   /** The row's label, read out before the selection, e.g. "Region:". */
@@ -28,17 +29,10 @@ interface DropDownProps {
   width?: number;
 }
 
-interface Anchor {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
-
 const MENU_MARGIN = Sizes.dropDownMenuMargin;
 const MENU_ELEVATION = Sizes.dropDownMenuElevation;
 /** Below this much room under the button the list opens above it. */
-const MIN_ROOM_BELOW = Sizes.iconButton * 3;
+const MIN_ROOM_BELOW = OPTION_HEIGHT * 3;
 
 /** The drop-down whose choice rebuilt the page; its new button takes the keyboard's focus back. */
 let chosenLabel: string | undefined;
@@ -63,30 +57,24 @@ export function DropDown({ label, entries, selected, onChoose, width }: DropDown
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor>();
   const windowSize = useWindowDimensions();
-  const opening = useRef<View>(null);
-  const openingIndex = Math.max(
-    0,
-    entries.findIndex((entry) => entry.equals(selected)),
-  );
+  const footer = useFooterHeight();
 
   useEffect(() => {
     if (takesFocusBack(label)) button.current?.focus();
   }, [label]);
-  // On the web the keyboard's focus goes into the list once it is placed.
-  useEffect(() => {
-    if (Platform.OS === 'web' && open && anchor) opening.current?.focus();
-  }, [open, anchor]);
 
   const show = () => {
     setAnchor(undefined);
     setOpen(true);
     button.current?.measureInWindow((x, y, w, h) => setAnchor({ x, y, width: w, height: h }));
   };
+  const close = () => setOpen(false);
   const choose = (entry: KeyValueDto) => {
     rememberChoice(label);
     setOpen(false);
     onChoose(entry);
   };
+  const place = anchor && placement(anchor, windowSize, footer);
 
   return (
     <>
@@ -95,7 +83,7 @@ export function DropDown({ label, entries, selected, onChoose, width }: DropDown
         onPress={show}
         role="button"
         accessibilityLabel={`${label} ${entryName(selected)}`}
-        aria-haspopup="menu"
+        aria-haspopup="listbox"
         aria-expanded={open}
         style={[styles.button, width === undefined ? styles.intrinsic : { width }]}
       >
@@ -103,7 +91,7 @@ export function DropDown({ label, entries, selected, onChoose, width }: DropDown
           <Text style={styles.name} numberOfLines={1}>
             {entryName(selected)}
           </Text>
-          {width === undefined && <WidestName entries={entries} />}
+          {width === undefined && <WidestName entries={entries} style={styles.name} />}
         </View>
         <View aria-hidden importantForAccessibility="no-hide-descendants">
           <AppIcon name="chevron-down" size={Sizes.icon} color={DruZavekColors.darkgrey} />
@@ -114,65 +102,52 @@ export function DropDown({ label, entries, selected, onChoose, width }: DropDown
         visible={open}
         animationType="none"
         statusBarTranslucent
-        onRequestClose={() => setOpen(false)}
+        onRequestClose={close}
         aria-label={label}
       >
         <Pressable
           style={StyleSheet.absoluteFill}
-          onPress={() => setOpen(false)}
+          onPress={close}
           role="button"
           accessibilityLabel="Close list"
           focusable={false}
         />
-        <View
-          role="menu"
-          aria-label={label}
-          style={[styles.menu, anchor ? placement(anchor, windowSize) : styles.unplaced]}
-        >
-          <ScrollView>
-            {entries.map((entry, index) => (
-              <Pressable
-                key={index}
-                ref={index === openingIndex ? opening : undefined}
-                role="menuitem"
-                onPress={() => choose(entry)}
-                style={({ pressed }) => [
-                  styles.item,
-                  (pressed || entry.equals(selected)) && styles.current,
-                ]}
-              >
-                <Text style={styles.name}>{entryName(entry)}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
+        <View style={[styles.menu, place ? place.box : styles.unplaced]}>
+          {/* Lays every name out unseen, so that the list is as wide as its widest entry. */}
+          <WidestName entries={entries} style={[styles.name, styles.optionSides]} />
+          {open && (
+            <OptionList
+              label={label}
+              entries={entries}
+              selected={selected}
+              // Until placed (and unseen) it takes the window's height.
+              maxHeight={place ? place.listHeight : windowSize.height}
+              focusWhenPlaced={place !== undefined}
+              onChoose={choose}
+              onClose={close}
+            />
+          )}
         </View>
       </Modal>
     </>
   );
 }
 
-/** Lays out every name without showing it, so that the button takes the widest one's width. */
-function WidestName({ entries }: { entries: readonly KeyValueDto[] }) {
-  return (
-    <View style={styles.measure} aria-hidden importantForAccessibility="no-hide-descendants">
-      {entries.map((entry, index) => (
-        <Text key={index} style={styles.name} numberOfLines={1}>
-          {entryName(entry)}
-        </Text>
-      ))}
-    </View>
-  );
-}
-
-/** Under the button when there is room, else above it; never beyond the window's edges. */
-function placement(anchor: Anchor, window: { width: number; height: number }) {
+/**
+ * Under the button when there is room above the footer (where the refresh button floats), else
+ * above it; never beyond the window's edges. The list shows as many entries as fit.
+ */
+function placement(anchor: Anchor, window: { width: number; height: number }, footer: number) {
   const below = anchor.y + anchor.height;
-  const roomBelow = window.height - below - MENU_MARGIN;
+  const roomBelow = window.height - footer - below - MENU_MARGIN;
   const left = Math.max(MENU_MARGIN, Math.min(anchor.x, window.width - anchor.width - MENU_MARGIN));
   const common = { left, minWidth: anchor.width, maxWidth: window.width - 2 * MENU_MARGIN };
-  return roomBelow >= MIN_ROOM_BELOW
-    ? { ...common, top: below, maxHeight: roomBelow }
-    : { ...common, bottom: window.height - anchor.y, maxHeight: anchor.y - MENU_MARGIN };
+  const opensBelow = roomBelow >= MIN_ROOM_BELOW;
+  const room = (opensBelow ? roomBelow : anchor.y - MENU_MARGIN) - 2 * MENU_MARGIN;
+  return {
+    box: opensBelow ? { ...common, top: below } : { ...common, bottom: window.height - anchor.y },
+    listHeight: Math.max(OPTION_HEIGHT, room),
+  };
 }
 
 const styles = StyleSheet.create({
@@ -186,7 +161,7 @@ const styles = StyleSheet.create({
   intrinsic: { alignSelf: 'center' },
   names: { flexShrink: 1, flexGrow: 1 },
   name: { fontSize: TextSizes.label, color: UiColors.black },
-  measure: { height: 0, overflow: 'hidden' },
+  optionSides: { paddingHorizontal: OPTION_SIDE_PADDING },
   menu: {
     position: 'absolute',
     backgroundColor: UiColors.white,
@@ -198,6 +173,4 @@ const styles = StyleSheet.create({
     }),
   },
   unplaced: { opacity: 0 },
-  item: { minHeight: Sizes.iconButton, justifyContent: 'center', paddingHorizontal: Spacing.edge },
-  current: { backgroundColor: DruZavekColors.themecolor },
 });

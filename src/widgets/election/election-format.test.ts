@@ -40,6 +40,11 @@ describe('vote count text', () => {
   ] satisfies [string | undefined, string][])('%j shows as %j', (count, shown) => {
     expect(formatVoteCount(count)).toBe(shown);
   });
+
+  it('groups a count of 100,000 digits in time linear in its length', () => {
+    const shown = formatVoteCount(`1${'0'.repeat(99_999)}`);
+    expect(shown).toBe(`1${' 000'.repeat(33_333)}`);
+  });
 });
 
 describe('counts of the statistics', () => {

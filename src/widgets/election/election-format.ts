@@ -6,9 +6,10 @@ const WHOLE_NUMBER = /^([+-]?)(\d+)$/;
 /** Digits grouped in threes from the right with a space between groups; "-" kept, "+" dropped. */
 function groupDigits(sign: string, digits: string): string {
   const significant = digits.replace(/^0+(?=\d)/, '');
-  const groups: string[] = [];
-  for (let end = significant.length; end > 0; end -= 3) {
-    groups.unshift(significant.slice(Math.max(0, end - 3), end));
+  // Left to right, so that a count of any length costs time in proportion to its digits.
+  const groups = [significant.slice(0, significant.length % 3 || 3)];
+  for (let start = groups[0]!.length; start < significant.length; start += 3) {
+    groups.push(significant.slice(start, start + 3));
   }
   const negative = sign === '-' && significant !== '0';
   return (negative ? '-' : '') + groups.join(' ');

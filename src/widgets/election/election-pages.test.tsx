@@ -155,17 +155,35 @@ describe.each(PAGES)('$page page', (page) => {
       await settle();
     });
 
+    it('builds only the entries near the open list of 100,000, each counting the whole', async () => {
+      const names = Array.from({ length: 100_000 }, (_, i) => `Place ${i}`);
+      service.answer({ [REGIONS_PATH]: () => json(names.map((name, id) => ({ id, name }))) });
+      await open();
+      fireEvent.press(screen.getByRole('button', { name: 'Region: All' }));
+      const options = screen.getAllByRole('option');
+      expect(options.length).toBeLessThan(50);
+      expect(options.map((option) => within(option).getByText(/.+/).props.children)).toEqual(
+        names.slice(0, options.length),
+      );
+      expect(new Set(options.map((option) => option.props['aria-setsize']))).toEqual(
+        new Set([100_000]),
+      );
+      fireEvent.press(screen.getByRole('option', { name: 'Place 4' }));
+      expect(await screen.findByRole('button', { name: 'Region: Place 4' })).toBeTruthy();
+      await settle();
+    });
+
     it('lists the entries in the order sent and offers no entry of an empty list', async () => {
       service.answer({ [AREAS_PATH]: () => json([]) });
       await open();
       fireEvent.press(screen.getByRole('button', { name: 'Region: All' }));
       const names = screen
-        .getAllByRole('menuitem')
+        .getAllByRole('option')
         .map((item) => within(item).getByText(/.+/).props.children);
       expect(names).toEqual(['All', 'Central', 'Coast']);
-      fireEvent.press(screen.getByRole('menuitem', { name: 'Coast' }));
+      fireEvent.press(screen.getByRole('option', { name: 'Coast' }));
       fireEvent.press(await screen.findByRole('button', { name: 'Area: All' }));
-      expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+      expect(screen.queryAllByRole('option')).toHaveLength(0);
       await settle();
     });
   });
@@ -256,7 +274,7 @@ describe.each(PAGES)('$page page', (page) => {
       } else {
         const button = list.path === REGIONS_PATH ? 'Region: All' : 'Area: All';
         fireEvent.press(await screen.findByRole('button', { name: button }));
-        expect(await screen.findByRole('menuitem', { name: freshText })).toBeTruthy();
+        expect(await screen.findByRole('option', { name: freshText })).toBeTruthy();
       }
       held.release();
       await settle();

@@ -1,13 +1,22 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import type { RequestState } from '@/hooks/use-request';
 import { ListMeasures } from '@/theme/measures';
+import { DataArea } from '@/widgets/data-area/data-area';
 
-/** The chosen region's or constituency's name above a finder list, shown in every state. */
-export function ListHeading({ text }: { text: string }) {
+/**
+ * The chosen region's or constituency's name above a finder list, shown in every state of the
+ * list; while the name itself is still being looked up, its line stays empty.
+ */
+export function ListHeading({ name }: { name: RequestState<string> }) {
   return (
-    <Text role="heading" style={styles.heading}>
-      {text}
-    </Text>
+    <DataArea state={name} loading={<View style={styles.pending} />}>
+      {(text) => (
+        <Text role="heading" style={styles.heading}>
+          {text}
+        </Text>
+      )}
+    </DataArea>
   );
 }
 
@@ -18,4 +27,6 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
     textAlign: 'center',
   },
+  // One line of the heading's size.
+  pending: { height: ListMeasures.pageHeadingSize * 1.2 },
 });

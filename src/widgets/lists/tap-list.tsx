@@ -1,39 +1,35 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import TouchableRipple from 'react-native-paper/lib/module/components/TouchableRipple/TouchableRipple';
 
 import { ListMeasures } from '@/theme/measures';
 
 import { listStyles } from './list-styles';
+import type { TableParts } from './virtual-table';
 
-interface TapListProps<T> {
-  heading: string;
-  items: readonly T[];
-  textOf: (item: T) => string;
-  onPress: (item: T) => void;
-}
-
-/** A one-column table whose every row is one tap target, in the order of the items. */
-export function TapList<T>({ heading, items, textOf, onPress }: TapListProps<T>) {
-  return (
-    <View>
+/** A one-column table whose every row is one tap target. */
+export function tapList<T>(
+  heading: string,
+  textOf: (item: T) => string,
+  onPress: (item: T) => void,
+): TableParts<T> {
+  return {
+    heading: (
       <View style={listStyles.headingRow}>
         <Text style={[listStyles.heading, { fontSize: ListMeasures.tapListHeadingSize }]}>
           {heading}
         </Text>
       </View>
-      {items.map((item, index) => (
-        // Entries may lack ids or repeat them; the position is the row's identity.
-        <TouchableRipple
-          key={index}
-          onPress={() => onPress(item)}
-          role="button"
-          style={[listStyles.dataRow, listStyles.divided, styles.cell]}
-        >
-          <Text>{textOf(item)}</Text>
-        </TouchableRipple>
-      ))}
-    </View>
-  );
+    ),
+    row: (item) => (
+      <TouchableRipple
+        onPress={() => onPress(item)}
+        role="button"
+        style={[listStyles.dataRow, listStyles.divided, styles.cell]}
+      >
+        <Text>{textOf(item)}</Text>
+      </TouchableRipple>
+    ),
+  };
 }
 
 const styles = StyleSheet.create({

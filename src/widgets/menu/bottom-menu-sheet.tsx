@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Animated, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { List } from 'react-native-paper';
+import ListIcon from 'react-native-paper/lib/module/components/List/ListIcon';
+import ListItem from 'react-native-paper/lib/module/components/List/ListItem';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack, pushPage } from '@/navigation/navigation';
@@ -53,11 +54,11 @@ export function BottomMenuSheet() {
       >
         <ScrollView>
           {MENU_ENTRIES.map((entry) => (
-            <List.Item
+            <ListItem
               key={entry.route}
               title={entry.label}
               role="menuitem"
-              left={(props) => <List.Icon {...props} icon={entry.icon} />}
+              left={(props) => <ListIcon {...props} icon={entry.icon} />}
               onPress={() => pushPage(entry.route)}
               style={styles.entry}
             />

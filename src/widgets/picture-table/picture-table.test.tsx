@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import type { RequestState } from '@/hooks/use-request';
+import { untilListsRendered } from '@/testing/settle';
 import { NOT_A_PICTURE, NOT_BASE64, pngFile } from '@/testing/test-pictures';
 
 import { type PictureRow, PictureTable } from './picture-table';
@@ -50,6 +51,10 @@ const PICTURE_COLUMN = 90 + 2 * 5 + 16;
 beforeEach(() => setWindowWidth(750));
 
 describe('PictureTable', () => {
+  // A list batches the rows it renders on a timer, which would fire while the testing library
+  // cleans up and update the table outside act; hooks of this block run before that cleanup.
+  afterEach(untilListsRendered);
+
   it('shows one row per record in the order given, pictures whole and at most 90 wide', () => {
     renderTable(
       withData([

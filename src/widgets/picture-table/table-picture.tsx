@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { readPicture } from '@/services/picture-data';
 import { TableMeasures } from '@/theme/measures';
 
+import { usePictureUrl } from './picture-url';
 import { pictureDisplaySize } from './table-layout';
 
 interface TablePictureProps {
@@ -20,17 +21,20 @@ interface TablePictureProps {
  */
 export function TablePicture({ base64, label, scale }: TablePictureProps) {
   const picture = useMemo(() => readPicture(base64), [base64]);
+  const url = usePictureUrl(picture);
   const [failed, setFailed] = useState(false);
   const cell = {
     width: (TableMeasures.pictureMaxWidth + 2 * TableMeasures.pictureSpace) * scale,
     padding: TableMeasures.pictureSpace * scale,
   };
-  if (picture === undefined || failed) return <View style={cell} testID="empty-picture" />;
+  if (picture === undefined || url === undefined || failed) {
+    return <View style={cell} testID="empty-picture" />;
+  }
   const size = pictureDisplaySize(picture, scale);
   return (
     <View style={cell}>
       <Image
-        source={{ uri: picture.uri, width: picture.width, height: picture.height }}
+        source={{ uri: url, width: picture.width, height: picture.height }}
         style={[styles.picture, size]}
         resizeMode="contain"
         resizeMethod="resize"

@@ -2,6 +2,7 @@ import type { Socket } from 'node:net';
 
 import { OPERATION_PATHS } from '@service/api/operations';
 import { type Misbehaviour } from '@service/faults/misbehaviour';
+import { freePort } from '@service/testing/loopback';
 
 import { describeBodyStalls } from '@/testing/body-stall-suite';
 import { misbehavingServer } from '@/testing/misbehaving-server';
@@ -24,12 +25,6 @@ const recordingServer = () =>
     headers: { 'Content-Type': 'text/plain', 'X-Answer': 'Yes' },
     body: 'ok',
   }));
-
-async function closedPort(): Promise<number> {
-  const { port, close } = await misbehavingServer(() => undefined);
-  await close();
-  return port;
-}
 
 describe('invokeAPI', () => {
   let server: TestServer;
@@ -175,7 +170,7 @@ describe('transport failures', () => {
   );
 
   it('a port that refuses: a socket failure, its cause in the text form', async () => {
-    const port = await closedPort();
+    const port = await freePort();
     const failure = (await new ApiClient(`http://127.0.0.1:${port}`)
       .invokeAPI(HEALTH, 'GET', [], {}, {})
       .catch((error: unknown) => error)) as ApiException;

@@ -74,6 +74,31 @@ describe('the client on the phone', () => {
       new ApiClient(closed.url).invokeAPI(HEALTH, 'GET', [], {}, {}),
     ).rejects.toMatchObject({ code: 400, message: `Socket operation failed: GET ${HEALTH}` });
   });
+
+  // With "manual", expo/fetch builds its OkHttp client with followRedirects(false): the
+  // redirect comes back to the client as it was sent.
+  it('follows a redirect on the service origin by hand and refuses one to another', async () => {
+    const elsewhere = await startTestServer(() => json('Not ours'));
+    const home = await startTestServer(({ path }) => ({
+      status: 302,
+      headers: { location: path === HEALTH ? '/moved' : `${elsewhere.url}/x` },
+    }));
+    try {
+      await expect(
+        new ApiClient(home.url).invokeAPI(HEALTH, 'GET', [], {}, {}),
+      ).rejects.toMatchObject({ code: 400, message: `HTTP connection failed: GET ${HEALTH}` });
+      expect(
+        startedRequests.map(({ url, init }) => [new URL(url).pathname, init.redirect]),
+      ).toEqual([
+        [HEALTH, 'manual'],
+        ['/moved', 'manual'],
+      ]);
+      expect(elsewhere.requests).toHaveLength(0);
+    } finally {
+      await home.close();
+      await elsewhere.close();
+    }
+  });
 });
 
 describe('bodies on the phone', () => {

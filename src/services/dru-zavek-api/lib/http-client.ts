@@ -1,3 +1,5 @@
+import { REDIRECT_MODE } from './redirect-mode';
+
 /** The response as the client uses it. */
 export interface HttpResponse {
   readonly statusCode: number;
@@ -36,6 +38,71 @@ export class BodyReadError extends Error {
 
   constructor(override readonly cause: unknown) {
     super('The response body could not be read', { cause });
+  }
+}
+
+/** Redirects followed for one request, at most. */
+const MAX_REDIRECTS = 5;
+
+/** A redirect that the client does not follow: off the service's origin, or one too many. */
+export class RedirectRefusedError extends Error {
+  override name = 'RedirectRefusedError';
+}
+
+const REDIRECT_STATUSES: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
+
+/** One request of a chain of redirects. */
+interface HopRequest {
+  readonly method: string;
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body?: string;
+}
+
+/** A redirect status with somewhere to go: without a Location it is the answer itself. */
+function isRedirect(response: Response): boolean {
+  return REDIRECT_STATUSES.has(response.status) && response.headers.has('location');
+}
+
+/**
+ * Where a redirect leads, when it stays on `origin` within the limit: the method and body
+ * change as fetch changes them (303, and 301 or 302 after a POST, go on as a GET without a
+ * body). Nothing is sent to another origin, scheme or port.
+ */
+function nextHop(
+  response: Response,
+  request: HopRequest,
+  origin: string,
+  hops: number,
+): HopRequest {
+  const location = response.headers.get('location') ?? '';
+  if (hops >= MAX_REDIRECTS) throw new RedirectRefusedError(`More than ${MAX_REDIRECTS} redirects`);
+  let target: URL;
+  try {
+    target = new URL(location, request.url);
+  } catch {
+    throw new RedirectRefusedError('A redirect to an address that does not parse');
+  }
+  if (target.origin !== origin)
+    throw new RedirectRefusedError("A redirect off the service's origin");
+  const asGet =
+    response.status === 303
+      ? request.method !== 'HEAD'
+      : (response.status === 301 || response.status === 302) && request.method === 'POST';
+  if (!asGet) return { ...request, url: target.href };
+  const headers = Object.fromEntries(
+    Object.entries(request.headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
+  );
+  return { method: 'GET', url: target.href, headers };
+}
+
+/** A browser follows by itself: an answer that ended elsewhere is not the service's. */
+function checkFinalOrigin(response: Response, origin: string): void {
+  if (response.type === 'opaqueredirect') {
+    throw new RedirectRefusedError('A redirect the platform does not show');
+  }
+  if (response.url !== '' && new URL(response.url).origin !== origin) {
+    throw new RedirectRefusedError("An answer from off the service's origin");
   }
 }
 
@@ -116,7 +183,8 @@ export interface HttpClientLimits {
 }
 
 /**
- * Sends through the global `fetch`, which follows redirects and keeps connections open.
+ * Sends through the global `fetch`, which keeps connections open; redirects are followed by
+ * hand where the platform allows, at most 5 and only on the origin of the request's URL.
  * Its limits of our own: a service that accepts the connection but never answers, or stops
  * in the middle of a body, would otherwise leave the caller waiting forever (the phone's
  * fetch has no time limit).
@@ -147,18 +215,33 @@ export class HttpClient {
       controller.abort(timedOut);
     }, this.responseHeaderTimeoutMs);
 
+    const origin = new URL(url).origin;
     let response: Response;
     try {
-      response = await fetch(url, {
-        ...NOTHING_KEPT,
+      let request: HopRequest = {
         method,
+        url,
+        body,
         headers:
           body === undefined || hasContentType(headers)
             ? headers
             : { ...headers, 'Content-Type': TEXT_BODY_TYPE },
-        body,
-        signal: controller.signal,
-      });
+      };
+      for (let hops = 0; ; hops++) {
+        response = await fetch(request.url, {
+          ...NOTHING_KEPT,
+          method: request.method,
+          headers: request.headers,
+          body: request.body,
+          redirect: REDIRECT_MODE,
+          signal: controller.signal,
+        });
+        if (!isRedirect(response)) break;
+        // A redirect's own body is not wanted: let its connection go.
+        await response.body?.cancel().catch(() => undefined);
+        request = nextHop(response, request, origin, hops);
+      }
+      checkFinalOrigin(response, origin);
     } catch (error) {
       // Each runtime rejects an aborted fetch with its own error; the time-out is the cause.
       throw timedOut ?? error;

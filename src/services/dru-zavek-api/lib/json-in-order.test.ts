@@ -1,5 +1,6 @@
 import type { JsonObject } from './json';
 import { jsonKeys, parseJsonInOrder } from './json-in-order';
+import { parseJson } from './strict-json';
 
 const deep = (depth: number) => '['.repeat(depth) + '{"0":1}' + ']'.repeat(depth);
 
@@ -71,8 +72,8 @@ describe('parseJsonInOrder', () => {
     '{"a":1',
     "['a']",
     '\ufeff[]',
-  ])('refuses %j as JSON.parse does', (text) => {
-    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+  ])('refuses %j as the strict JSON.parse does', (text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
     expect(() => parseJsonInOrder(text)).toThrow(SyntaxError);
   });
 });

@@ -78,6 +78,15 @@ describe('fromJson of plain values', () => {
   );
 
   it.each([
+    ['digits then a letter', `${'1'.repeat(100_000)}x`],
+    ['digits, a point, digits, a letter', `${'1'.repeat(50_000)}.${'1'.repeat(50_000)}x`],
+    ['signs', '-'.repeat(100_000)],
+  ])('reads a number text of %s, 100,000 characters, at once', (_, text) => {
+    expect(causes(failureOf(() => fromJson(text, 'double')))).toEqual([DURING, 'FormatError']);
+    expect(causes(failureOf(() => fromJson(text, 'int')))).toEqual([DURING, 'FormatError']);
+  });
+
+  it.each([
     { text: '2024-05-29T08:05:03.250Z', time: Date.UTC(2024, 4, 29, 8, 5, 3, 250) },
     { text: '2024-05-29 10:05:03+02:00', time: Date.UTC(2024, 4, 29, 8, 5, 3) },
     { text: '20240529T080503Z', time: Date.UTC(2024, 4, 29, 8, 5, 3) },

@@ -17,6 +17,7 @@ import { isIntegerValue, isRealValue } from './model/record-fields';
 import { ResultDto } from './model/result-dto';
 import { VoteResultCombinedDto } from './model/vote-result-combined-dto';
 import { VoteResultDto } from './model/vote-result-dto';
+import { parseJson } from './strict-json';
 
 type Converter = (value: unknown) => unknown;
 
@@ -56,9 +57,13 @@ function guarded<T>(convert: () => T): T {
   }
 }
 
+const DECIMAL_INTEGER = /^[+-]?\d+$/;
+// Each digit can be read only one way: a long text that fails at its end fails in linear time.
+const DECIMAL_REAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
 function parseInteger(text: string): number {
   const value = Number(text);
-  if (!/^[+-]?\d+$/.test(text) || !Number.isSafeInteger(value)) {
+  if (!DECIMAL_INTEGER.test(text) || !Number.isSafeInteger(value)) {
     throw new FormatError('Not a decimal integer in the safe range');
   }
   return value;
@@ -66,7 +71,7 @@ function parseInteger(text: string): number {
 
 function parseReal(text: string): number {
   const value = Number(text);
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text) || !Number.isFinite(value)) {
+  if (!DECIMAL_REAL.test(text) || !Number.isFinite(value)) {
     throw new FormatError('Not a finite decimal number');
   }
   return value;
@@ -139,7 +144,7 @@ export function fromJson(value: unknown, typeName: string): unknown {
 
 /**
  * Only a map, or the text form of an object, shows an object's key order; the engine's own
- * parser, faster, puts integer-like keys first.
+ * parser, faster, puts integer-like keys first. Both read numbers by the grammar alone.
  */
 const SHOWS_KEY_ORDER = /Map<|String/;
 
@@ -147,5 +152,5 @@ const SHOWS_KEY_ORDER = /Map<|String/;
 export function deserialize(body: string, typeName: string): unknown {
   const name = typeName.replace(/ /g, '');
   if (name === 'String') return body;
-  return fromJson(SHOWS_KEY_ORDER.test(name) ? parseJsonInOrder(body) : JSON.parse(body), name);
+  return fromJson(SHOWS_KEY_ORDER.test(name) ? parseJsonInOrder(body) : parseJson(body), name);
 }

@@ -1,6 +1,7 @@
 import { OPERATION_PATHS } from '@service/api/operations';
 import { FetchError } from 'expo/src/winter/fetch/FetchErrors';
-import { CodedError } from 'expo-modules-core';
+
+import { CodedError } from '@/testing/expo-fetch-native';
 
 import { ApiException } from './api-exception';
 import { BodyReadError, BodyStallTimeoutError, ResponseHeaderTimeoutError } from './http-client';

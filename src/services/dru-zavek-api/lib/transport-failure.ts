@@ -1,5 +1,10 @@
 import { ApiException } from './api-exception';
-import { BodyReadError, BodyStallTimeoutError, ResponseHeaderTimeoutError } from './http-client';
+import {
+  BodyReadError,
+  BodyStallTimeoutError,
+  RedirectRefusedError,
+  ResponseHeaderTimeoutError,
+} from './http-client';
 
 type FailureKind = 'socket' | 'tls' | 'io' | 'http' | 'other';
 
@@ -66,7 +71,7 @@ function nodeCauseCode(error: ErrorShape): string | undefined {
 
 // The phone's fetch (expo/fetch over OkHttp) rejects with "fetch failed: " and the text of
 // the Java exception, "class: message"; the class tells the failure.
-const PHONE_FAILURE = /^fetch failed: ([a-z][\w$]*(?:\.[\w$]+)+)(?::\s*(.*))?$/s;
+const PHONE_FAILURE = /^fetch failed: ([a-z][\w$]*(?:\.[\w$]+)+)(?::(.*))?$/s;
 const JAVA_SOCKET_CLASS =
   /^java\.net\.(ConnectException|NoRouteToHostException|PortUnreachableException|UnknownHostException|SocketException|SocketTimeoutException|BindException)$/;
 const JAVA_TLS_CLASS = /^(javax\.net\.ssl|java\.security\.cert)\./;
@@ -103,12 +108,14 @@ function kindOfCode(code: string): FailureKind {
  *   tells every row (java.net for sockets, javax.net.ssl and certificates for TLS, OkHttp's
  *   protocol errors and closed-early for the HTTP client, other java.io for I/O); a text of
  *   Expo's own stays the socket row.
- * - Everywhere: our time-outs (no head, a stalled body) are the I/O row.
+ * - Everywhere: our time-outs (no head, a stalled body) are the I/O row; a redirect the client
+ *   refuses (off the service's origin, or past the fifth) is the HTTP client's row.
  */
 function kindOf(error: unknown): FailureKind {
   if (error instanceof ResponseHeaderTimeoutError || error instanceof BodyStallTimeoutError) {
     return 'io';
   }
+  if (error instanceof RedirectRefusedError) return 'http';
   const shape = shapeOf(error);
   if (shape === undefined) return 'other';
   const code = nodeCauseCode(shape);
@@ -118,7 +125,7 @@ function kindOf(error: unknown): FailureKind {
   if (shape.name === 'TypeError') return 'socket';
   if (typeof shape.message === 'string' && shape.message.startsWith('fetch failed: ')) {
     const java = PHONE_FAILURE.exec(shape.message);
-    return java ? kindOfJavaFailure(java[1]!, java[2] ?? '') : 'socket';
+    return java ? kindOfJavaFailure(java[1]!, (java[2] ?? '').trimStart()) : 'socket';
   }
   return 'other';
 }

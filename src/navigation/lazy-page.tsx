@@ -1,0 +1,101 @@
+import { type ComponentType, type ReactNode, Suspense, use, useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { Sizes } from '@/theme/measures';
+import { CustomLoader } from '@/widgets/custom/custom-loader';
+import { DataArea } from '@/widgets/data-area/data-area';
+
+/** Waits before each new try at a page's code that did not arrive; a dropped network comes back. */
+const RETRY_DELAYS_MS = [500, 1_000, 2_000, 4_000];
+
+const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** Told whenever a page's code has arrived. */
+const arrivals = new Set<() => void>();
+
+async function loadWithRetries<T>(load: () => Promise<T>): Promise<T> {
+  for (const delay of RETRY_DELAYS_MS) {
+    try {
+      return await load();
+    } catch {
+      await wait(delay);
+    }
+  }
+  return load();
+}
+
+/**
+ * A page whose code is loaded when it is first opened. The web build puts each `import()` in a
+ * file of its own, so the first screens load only what they draw; the phone's one bundle holds
+ * every page, which is loaded at once so that no page ever waits.
+ */
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const start = () =>
+    (loading ??= loadWithRetries(load).then(
+      (page) => {
+        loaded = page;
+        for (const arrived of arrivals) arrived();
+        return page;
+      },
+      () => PageNotLoaded,
+    ));
+  if (Platform.OS !== 'web') void start();
+
+  function LazyPage(props: P) {
+    // A page closed without its code: opening it again tries again.
+    useEffect(
+      () => () => {
+        if (!loaded) loading = undefined;
+      },
+      [],
+    );
+    const Page = loaded ?? use(start());
+    // The same component at every render: it is loaded once per page type and kept.
+    // eslint-disable-next-line react-hooks/static-components
+    return <Page {...props} />;
+  }
+  return LazyPage;
+}
+
+/**
+ * The loading indicator stands on a page until its code has arrived. React would hold the page
+ * back until 300 ms after the indicator showed, were the page's arrival alone to bring it in; a
+ * change of this state brings it in at once.
+ */
+export function PageLoading({ children }: { children: ReactNode }) {
+  const [, setArrivals] = useState(0);
+  useEffect(() => {
+    const arrived = () => setArrivals((count) => count + 1);
+    arrivals.add(arrived);
+    return () => {
+      arrivals.delete(arrived);
+    };
+  }, []);
+  return (
+    <Suspense
+      fallback={
+        <View style={styles.center}>
+          <CustomLoader size={Sizes.loader} />
+        </View>
+      }
+    >
+      {children}
+    </Suspense>
+  );
+}
+
+function PageNotLoaded() {
+  return (
+    <View style={styles.center}>
+      <DataArea state={{ kind: 'error' }}>{() => null}</DataArea>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
