@@ -68,13 +68,13 @@ describe('the kept pages of the stack', () => {
     expect(partyRequests()).toHaveLength(2);
 
     fireEvent.press(screen.getAllByLabelText('Menu').at(-1)!);
-    fireEvent.press(await screen.findByText('FAQ'));
+    fireEvent.press(await screen.findByText('Feedback'));
     await settle();
     expect(partiesShown()).toBe(false);
 
     fakes.analytics.events.length = 0;
     const before = server.requests.length;
-    // Back through the FAQ page, the menu and the kept contact pages.
+    // Back through the feedback page, the menu and the kept contact pages.
     for (let i = 0; i < KEPT_PAGES + 1; i++) {
       act(() => navigationRef.goBack());
       await settle();
