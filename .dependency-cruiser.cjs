@@ -94,10 +94,16 @@ const RULES = [
   ),
   layer(
     'leaves-stand-alone',
-    'The domain, the theme, the texts and the declarations of untyped modules are leaves: each ' +
-      'imports only itself.',
-    '^src/(domain|theme|content|types)/',
+    'The domain, the theme and the declarations of untyped modules are leaves: each imports ' +
+      'only itself.',
+    '^src/(domain|theme|types)/',
     ['^src/$1/'],
+  ),
+  layer(
+    'texts-take-only-the-theme',
+    'The texts are data: they name the type sizes they are shown at, and import nothing else.',
+    '^src/content/',
+    IN('content', 'theme'),
   ),
   {
     name: 'every-folder-is-a-layer',

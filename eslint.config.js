@@ -6,6 +6,8 @@ const checkFile = require('eslint-plugin-check-file');
 const regexp = require('eslint-plugin-regexp');
 const globals = require('globals');
 
+const styleMeasures = require('./eslint/style-measures');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -58,6 +60,22 @@ module.exports = defineConfig([
         { '{src,results-service,e2e,bench,scripts,assets,jest}/**/': 'KEBAB_CASE' },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // Styles live in the pages and widgets; the measures they take, in the theme.
+    ignores: [
+      'src/theme/**',
+      'src/services/**',
+      'src/platform/**',
+      'src/testing/**',
+      // Reads the sizes a picture's own bytes give; it styles nothing.
+      'src/widgets/picture-table/picture-data.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    plugins: { 'style-measures': styleMeasures },
+    rules: { 'style-measures/no-bare-style-number': 'error' },
   },
   {
     // The app's own patterns also meet answers unanchored, where a match tried at every

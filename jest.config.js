@@ -1,3 +1,9 @@
+/** The import aliases of tsconfig.json: the app's modules and the results service's. */
+const ALIASES = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@service/(.*)$': '<rootDir>/results-service/src/$1',
+};
+
 /** Two projects: the app under the Android preset, and plain Node for the service and tools. */
 const app = {
   displayName: 'app',
@@ -6,7 +12,7 @@ const app = {
   setupFiles: ['<rootDir>/jest/setup-app.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup-app-limits.js'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: ALIASES,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|linkify-it|uc\\.micro|mdurl))',
   ],
@@ -19,9 +25,10 @@ const node = {
     '<rootDir>/results-service/**/*.test.ts',
     '<rootDir>/scripts/**/*.test.ts',
     '<rootDir>/plugins/**/*.test.ts',
+    '<rootDir>/eslint/**/*.test.ts',
   ],
   setupFilesAfterEnv: ['<rootDir>/jest/setup-limits.js'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: ALIASES,
   transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
 };
 
@@ -30,7 +37,7 @@ const e2e = {
   displayName: 'e2e',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.test.ts'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: ALIASES,
   transform: { '^.+\\.m?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   setupFilesAfterEnv: ['<rootDir>/e2e/support/setup.ts'],
 };

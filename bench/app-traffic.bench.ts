@@ -7,7 +7,9 @@ import { fork } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { DEFAULT_API_KEY } from '../results-service/src/service';
+import { OPERATION_PATHS } from '@service/api/operations';
+import { DEFAULT_API_KEY } from '@service/service';
+
 import { connectionsThatFit } from './support/fd-limit';
 import { megabytes, milliseconds, percentile } from './support/figures';
 import { VISITS } from './support/page-openings';
@@ -43,12 +45,12 @@ function residentMemory(pid: number): { now: number; peak: number } | undefined 
 async function geography(url: string): Promise<[number, number[]][]> {
   const headers = { 'x-api-key': DEFAULT_API_KEY };
   const regions = (await (
-    await fetch(`${url}/api/mobile/v1/Results/GetRegions`, { headers })
+    await fetch(`${url}${OPERATION_PATHS.GetRegions}`, { headers })
   ).json()) as { id: number }[];
   return Promise.all(
     regions.map(async ({ id }): Promise<[number, number[]]> => {
       const areas = (await (
-        await fetch(`${url}/api/mobile/v1/Results/GetConstituencies?regionId=${id}&voteType=4`, {
+        await fetch(`${url}${OPERATION_PATHS.GetConstituencies}?regionId=${id}&voteType=4`, {
           method: 'POST',
           headers,
         })
@@ -197,7 +199,7 @@ async function variants(service: ServiceProcess) {
   const before = await service.sample();
   const ask = (index: number) =>
     fetch(
-      `${service.url}/api/mobile/v1/Results/GetCandidates?regionId=0&areaId=0&candidateId=0&v=${index}`,
+      `${service.url}${OPERATION_PATHS.GetCandidates}?regionId=0&areaId=0&candidateId=0&v=${index}`,
       { method: 'POST', headers: { 'x-api-key': DEFAULT_API_KEY } },
     ).then((response) => response.arrayBuffer());
   for (let index = 0; index < VARIANTS; index += 50)

@@ -7,9 +7,10 @@
 // answer, no main-thread task after it of 50 ms or more, the last row reached.
 import { readFile, stat } from 'node:fs/promises';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 
+import { OPERATION_PATHS } from '@service/api/operations';
+import { listenOnLoopback } from '@service/testing/loopback';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../scripts/find-chromium.mjs';
@@ -39,12 +40,14 @@ const CONTENT_TYPES: Record<string, string> = {
 };
 
 /** Serves the web build and the two operations the candidates page needs, on 127.0.0.1. */
-async function startServer(candidates: string): Promise<{ url: string; close: () => void }> {
+async function startServer(
+  candidates: string,
+): Promise<{ url: string; close: () => Promise<void> }> {
   const server = http.createServer(async (req, res) => {
     const path = (req.url ?? '/').split('?')[0] ?? '/';
-    if (path === '/api/mobile/v1/Health/HealthCheck') {
+    if (path === OPERATION_PATHS.HealthCheck) {
       res.writeHead(200, { 'content-type': 'text/plain' }).end('Healthy');
-    } else if (path === '/api/mobile/v1/Results/GetCandidates' && req.method === 'POST') {
+    } else if (path === OPERATION_PATHS.GetCandidates && req.method === 'POST') {
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(candidates);
     } else if (path.startsWith('/api/')) {
       res.writeHead(404).end();
@@ -56,9 +59,8 @@ async function startServer(candidates: string): Promise<{ url: string; close: ()
       res.writeHead(200, { 'content-type': type }).end(await readFile(served));
     }
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as AddressInfo;
-  return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
+  const { url, close } = await listenOnLoopback(server);
+  return { url: `${url}/`, close };
 }
 
 /** Runs in the page before the app: notes each answer's arrival and each time rows appear. */
@@ -299,7 +301,7 @@ async function main(): Promise<void> {
         }
       }
     } finally {
-      server.close();
+      await server.close();
     }
   } finally {
     await browser.close();

@@ -8,6 +8,7 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { createResultsService, type RunningService } from '@service/service';
 import { type Browser, chromium } from 'playwright-core';
 
 import { answerWith } from '../e2e/support/faults';
@@ -15,7 +16,6 @@ import { mb, measureMemory, type MemoryFigures, memoryText } from '../e2e/suppor
 import { type Journey, MENU_CHOICES, type MenuChoice } from '../e2e/support/menu-choices';
 import { RequestWatch } from '../e2e/support/request-watch';
 import { untilSettled, WAIT_MS } from '../e2e/support/settled';
-import { createResultsService, type RunningService } from '../results-service/src/service';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { candidateRecords, makePortraits, NAME_HELPER } from './support/portraits';
 

@@ -6,7 +6,8 @@ import { execFile } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 
-import { createResultsService } from '../results-service/src/service';
+import { createResultsService } from '@service/service';
+
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 const ROOT = resolve(__dirname, '..');

@@ -7,10 +7,12 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { GROUP_PATHS } from '@service/api/operations';
+import type { Fault } from '@service/faults/fault';
+import { createResultsService, DEFAULT_API_KEY } from '@service/service';
 import { chromium, type Page } from 'playwright-core';
 
-import type { Fault } from '../results-service/src/faults/fault';
-import { createResultsService, DEFAULT_API_KEY } from '../results-service/src/service';
+import { answerWith } from '../e2e/support/faults';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { megabytes, milliseconds } from './support/figures';
 
@@ -55,7 +57,7 @@ async function toFinder(page: Page) {
 
 async function demoPlaces(url: string): Promise<DemoPlaces> {
   const ask = async (path: string, method: string) => {
-    const response = await fetch(`${url}/api/mobile/v1/Results/${path}`, {
+    const response = await fetch(`${url}${GROUP_PATHS.Results}/${path}`, {
       method,
       headers: { 'x-api-key': DEFAULT_API_KEY },
     });
@@ -165,7 +167,7 @@ interface RunFigures {
 
 async function run(list: ListCase): Promise<RunFigures> {
   const faults: Record<string, Fault> = {
-    [list.operation]: { kind: 'wrong-type', json: list.answer },
+    [list.operation]: answerWith(list.answer),
   };
   const service = await createResultsService({ port: 0, staticDir: DIST, faults }).listen();
   const browser = await chromium.launch({

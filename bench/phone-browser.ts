@@ -1,7 +1,7 @@
 // The system Chromium at phone size, on a local results service serving a web build.
+import { createResultsService, type RunningService } from '@service/service';
 import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 
-import { createResultsService, type RunningService } from '../results-service/src/service';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 export interface PhoneBrowser {

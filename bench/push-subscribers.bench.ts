@@ -4,7 +4,8 @@
 import { type ClientRequest, request as httpRequest } from 'node:http';
 import { performance } from 'node:perf_hooks';
 
-import { type RemoteMessage } from '../results-service/src/push/remote-message';
+import { type RemoteMessage } from '@service/push/remote-message';
+
 import { connectionsThatFit } from './support/fd-limit';
 import { megabytes, milliseconds, percentile } from './support/figures';
 import { runBounded, startServiceProcess } from './support/service-process';

@@ -3,9 +3,11 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { OPERATION_PATHS } from '@service/api/operations';
+import { createResultsService, DEFAULT_API_KEY } from '@service/service';
 import { chromium, type Page } from 'playwright-core';
 
-import { createResultsService, DEFAULT_API_KEY } from '../results-service/src/service';
+import { answerWith } from '../e2e/support/faults';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 const ROWS = 300;
@@ -116,7 +118,7 @@ function longestTask(
 }
 
 const PARSE_TIME = `async ({ key, runs }) => {
-  const response = await fetch('/api/mobile/v1/Results/GetResultByVoteType?voteType=4', {
+  const response = await fetch('${OPERATION_PATHS.GetResultByVoteType}?voteType=4', {
     method: 'POST',
     headers: { 'x-api-key': key },
   });
@@ -149,7 +151,7 @@ async function main() {
   const service = createResultsService({
     port: 0,
     staticDir: DIST,
-    faults: { GetResultByVoteType: { kind: 'wrong-type', json: rows } },
+    faults: { GetResultByVoteType: answerWith(rows) },
   });
   const running = await service.listen();
   const browser = await chromium.launch({ executablePath: findChromium() });

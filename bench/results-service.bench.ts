@@ -3,14 +3,14 @@
 import { createServer, type OutgoingHttpHeaders } from 'node:http';
 import { type AddressInfo } from 'node:net';
 
+import { OPERATION_PATHS } from '@service/api/operations';
+import { createResultsService, DEFAULT_API_KEY } from '@service/service';
 import autocannon from 'autocannon';
-
-import { createResultsService, DEFAULT_API_KEY } from '../results-service/src/service';
 
 const DURATION_SECONDS = 10;
 const WARM_UP_SECONDS = 2;
 const CONNECTIONS = 50;
-const PATH = '/api/mobile/v1/Results/GetResultByVoteType?voteType=4';
+const PATH = `${OPERATION_PATHS.GetResultByVoteType}?voteType=4`;
 
 interface Figures {
   readonly requestsPerSecond: number;

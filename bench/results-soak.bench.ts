@@ -7,13 +7,13 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { createResultsService } from '@service/service';
 import { chromium } from 'playwright-core';
 
 import { mb, measureMemory, memoryText } from '../e2e/support/memory';
 import { MENU_CHOICES } from '../e2e/support/menu-choices';
 import { RequestWatch } from '../e2e/support/request-watch';
 import { untilSettled, WAIT_MS } from '../e2e/support/settled';
-import { createResultsService } from '../results-service/src/service';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { NAME_HELPER } from './support/portraits';
 

@@ -1,16 +1,19 @@
 import { readFileSync } from 'node:fs';
 
+import { GROUP_PATHS } from '@service/api/operations';
+import type { Fault } from '@service/faults/fault';
+import { DEFAULT_API_KEY } from '@service/service';
 import type { Locator, Page } from 'playwright-core';
 
-import type { Fault } from '../results-service/src/faults/fault';
-import { DEFAULT_API_KEY } from '../results-service/src/service';
+import { CONNECTION_MESSAGE } from '@/content/connection-message';
+
 import { type AppSession, openApp } from './support/app';
+import { FAILING_FAULTS } from './support/faults';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /** Material's least tap target, in CSS pixels (one per logical pixel at this scale). */
 const TAP_TARGET = 48;
-const BANNER_TEXT = 'Unable to connect, application may not function properly';
 
 interface Violation {
   readonly id: string;
@@ -121,8 +124,8 @@ type State = 'loading' | 'error' | 'empty' | 'data';
 
 /** The fault that leaves every area of a page in the state. */
 const STATE_FAULTS: Record<State, Fault | undefined> = {
-  loading: { kind: 'hang' },
-  error: { kind: 'status', status: 500 },
+  loading: FAILING_FAULTS.noAnswer,
+  error: FAILING_FAULTS.status,
   empty: { kind: 'no-content' },
   data: undefined,
 };
@@ -345,12 +348,12 @@ describe('accessibility of the web build', () => {
 
   it('the no-connection banner is a polite live region, white on red at 4.5:1 or more', async () => {
     const { page } = app;
-    await app.setFault('HealthCheck', { kind: 'status', status: 503 });
+    await app.setFault('HealthCheck', FAILING_FAULTS.status);
     await openFromMenu('Terms and Conditions', 'Terms and Conditions');
-    const banner = page.getByRole('status').filter({ hasText: BANNER_TEXT });
+    const banner = page.getByRole('status').filter({ hasText: CONNECTION_MESSAGE });
     await banner.waitFor();
     expect(await banner.getAttribute('aria-live')).toBe('polite');
-    const colours = await page.getByText(BANNER_TEXT).evaluate((text) => ({
+    const colours = await page.getByText(CONNECTION_MESSAGE).evaluate((text) => ({
       text: getComputedStyle(text).color,
       bar: getComputedStyle(text.closest('[role="status"]')!).backgroundColor,
     }));
@@ -359,7 +362,7 @@ describe('accessibility of the web build', () => {
     await expectAccessible('terms and conditions, unconnected');
     // The new landing page asks again, and is told the same.
     await backToLanding();
-    await page.getByRole('status').filter({ hasText: BANNER_TEXT }).waitFor();
+    await page.getByRole('status').filter({ hasText: CONNECTION_MESSAGE }).waitFor();
     await expectAccessible('landing, unconnected');
     await app.clearFaults();
   });
@@ -382,7 +385,7 @@ describe('accessibility of the web build', () => {
     async ({ entry, title, operation, label }) => {
       const { page } = app;
       const answer = await fetch(
-        `${app.url}/api/mobile/v1/Results/${operation}?regionId=0&areaId=0&candidateId=0`,
+        `${app.url}${GROUP_PATHS.Results}/${operation}?regionId=0&areaId=0&candidateId=0`,
         {
           method: 'POST',
           headers: {

@@ -1,11 +1,12 @@
 import { isDeepStrictEqual } from 'node:util';
 
+import { OPERATION_PATHS } from '@service/api/operations';
+import { until } from '@service/testing/until';
 import type { CDPSession, Page, Route } from 'playwright-core';
 
 import { DEMO_RESULTS_API_KEY } from '@/config/settings';
 import { formatVoteCount } from '@/widgets/election/election-format';
 
-import { until } from '../results-service/src/testing/until';
 import { type AppSession, openApp } from './support/app';
 import { checkFailed, expectedStates, shownStates, stateAfter } from './support/area-states';
 import { FAILING_FAULTS } from './support/faults';
@@ -154,7 +155,7 @@ async function expectFreshResults(bench: Bench, pageMark: number) {
     WAIT_MS,
   );
   await control(bench, 'live/pause');
-  const answer = await fetch(`${app.url}/api/mobile/v1/Results/GetResultByVoteType?voteType=4`, {
+  const answer = await fetch(`${app.url}${OPERATION_PATHS.GetResultByVoteType}?voteType=4`, {
     method: 'POST',
     headers: { 'x-api-key': DEMO_RESULTS_API_KEY },
   });

@@ -1,9 +1,9 @@
+import { until } from '@service/testing/until';
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_RESULTS_API_KEY } from '@/config/settings';
-
-import { until } from '../results-service/src/testing/until';
 import { type AppSession, openApp, PHONE } from './support/app';
+import { ask } from './support/election-journey';
+import { answerWith } from './support/faults';
 
 interface Candidate {
   readonly image?: string;
@@ -26,13 +26,9 @@ const LONG_NAME = 'Bartholomew-Alexander Konstantin-Maximilian Fitzwilliam-Montg
 
 let app: AppSession;
 
-async function ask<T>(operation: string): Promise<T> {
-  const response = await fetch(`${app.url}/api/mobile/v1/Results/${operation}?${EVERYONE}`, {
-    method: 'POST',
-    headers: { 'x-api-key': DEMO_RESULTS_API_KEY },
-  });
-  return (await response.json()) as T;
-}
+/** What the service answers for the whole country. */
+const askEveryone = <T>(operation: 'GetCandidates' | 'GetParties') =>
+  ask<T>(app, 'POST', operation, EVERYONE);
 
 const label = (candidate: Candidate) =>
   `${candidate.name ?? 'null'} ${candidate.surname ?? 'null'}, ${candidate.party ?? 'null'}`;
@@ -106,7 +102,7 @@ afterEach(async () => {
 describe('candidates and parties in the browser', () => {
   it('lists every candidate with a photo, full name and party, within the screen', async () => {
     const { page } = app;
-    const candidates = await ask<Candidate[]>('GetCandidates');
+    const candidates = await askEveryone<Candidate[]>('GetCandidates');
     await app.clearRequests();
     await openFromMenu(page, 'View Candidates', 'Candidates');
     const first = picture(page, label(candidates[0]!));
@@ -135,7 +131,7 @@ describe('candidates and parties in the browser', () => {
 
   it('shows a picture through one address for every page that shows it, let go of when none does', async () => {
     const { page } = app;
-    const [candidate] = await ask<Candidate[]>('GetCandidates');
+    const [candidate] = await askEveryone<Candidate[]>('GetCandidates');
     const address = async () => {
       const first = picture(page, label(candidate!));
       await first.waitFor();
@@ -178,7 +174,7 @@ describe('candidates and parties in the browser', () => {
 
   it('leaves a photo cell empty when its picture cannot be shown, and wraps a long name', async () => {
     const { page } = app;
-    const [real] = await ask<Candidate[]>('GetCandidates');
+    const [real] = await askEveryone<Candidate[]>('GetCandidates');
     const longName = LONG_NAME;
     const answer: Candidate[] = [
       { image: real!.image, name: longName, surname: 'Vell', party: 'Green Rise' },
@@ -188,7 +184,7 @@ describe('candidates and parties in the browser', () => {
       { name: 'Ola', party: 'Harbour Union' },
     ];
     // The service's stand-in answers with this list in place of its own.
-    await app.setFault('GetCandidates', { kind: 'wrong-type', json: answer });
+    await app.setFault('GetCandidates', answerWith(answer));
     await openFromMenu(page, 'View Candidates', 'Candidates');
     await page.getByText('Ola null', { exact: true }).last().waitFor();
 
@@ -211,7 +207,7 @@ describe('candidates and parties in the browser', () => {
 
   it('lists every party with its emblem and name', async () => {
     const { page } = app;
-    const parties = await ask<Party[]>('GetParties');
+    const parties = await askEveryone<Party[]>('GetParties');
     await app.clearRequests();
     await openFromMenu(page, 'View Parties', 'Parties');
     const first = picture(page, parties[0]!.partyName!);
@@ -333,8 +329,8 @@ describe('the picture tables at their natural width on a 390 wide phone', () => 
     '$name',
     async ({ entry, title, operation, shown, answer, label, scale }) => {
       const { page } = app;
-      const [real] = await ask<Candidate[]>('GetCandidates');
-      await app.setFault(operation, { kind: 'wrong-type', json: answer(shown, real!.image!) });
+      const [real] = await askEveryone<Candidate[]>('GetCandidates');
+      await app.setFault(operation, answerWith(answer(shown, real!.image!)));
       await openFromMenu(page, entry, title);
       const texts = shown.map((text) => page.getByText(text, { exact: true }).last());
       await texts[0]!.waitFor();

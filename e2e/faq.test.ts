@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { until } from '@service/testing/until';
 import type { Page } from 'playwright-core';
 
-import { until } from '../results-service/src/testing/until';
 import { type AppSession, openApp, PHONE } from './support/app';
 
 /** Each FAQ button, the label of the title picture of the page it opens, and a screenshot name. */

@@ -2,14 +2,15 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { PAGE_SECURITY_HEADERS } from '@service/http/headers';
+import { createResultsService, type RunningService } from '@service/service';
+import { rawRequest, type RawResponse } from '@service/testing/service-harness';
+import { until } from '@service/testing/until';
 import type { Page } from 'playwright-core';
 
+import { CONNECTION_MESSAGE } from '@/content/connection-message';
 import { formatGroupedCount } from '@/widgets/election/election-format';
 
-import { PAGE_SECURITY_HEADERS } from '../results-service/src/http/headers';
-import { createResultsService, type RunningService } from '../results-service/src/service';
-import { rawRequest, type RawResponse } from '../results-service/src/testing/service-harness';
-import { until } from '../results-service/src/testing/until';
 import {
   control,
   type Front,
@@ -18,7 +19,6 @@ import {
   type PhoneBrowser,
   throwPageErrors,
 } from './support/app';
-import { BANNER } from './support/area-states';
 import { ask } from './support/election-journey';
 import { HOSTING_BUILD, hostingServiceUrl } from './support/hosting-build';
 import { NGINX_CONFIG, startNginx } from './support/nginx';
@@ -371,7 +371,11 @@ describe.each(HOSTS)('the web app hosted by $name', (host) => {
         await page.goto(`${url()}${address}`);
         await (await shown(page, service!)).waitFor();
         const look = async (text: string) => page.getByText(text, { exact: true }).count();
-        expect([address, await look(BANNER), await look('Error')]).toEqual([address, 0, 0]);
+        expect([address, await look(CONNECTION_MESSAGE), await look('Error')]).toEqual([
+          address,
+          0,
+          0,
+        ]);
       }
       const sent = await until('answers to every request', requests, (all) =>
         all.every((request) => request.status !== null),
@@ -399,7 +403,7 @@ describe.each(HOSTS)('the web app hosted by $name', (host) => {
       const { page } = await launch();
       await page.goto(url().replace('127.0.0.1', 'localhost'));
       await page.getByRole('button', { name: 'Menu' }).waitFor();
-      await page.getByText(BANNER).waitFor();
+      await page.getByText(CONNECTION_MESSAGE).waitFor();
     });
 
     it('opens offline after one visit, with the no-connection banner', async () => {

@@ -1,8 +1,8 @@
+import { until } from '@service/testing/until';
 import type { Page } from 'playwright-core';
 
 import { loadSettings } from '@/config/settings';
 
-import { until } from '../results-service/src/testing/until';
 import { type AppSession, openApp } from './support/app';
 import { openedUrls, recordOpenedWindows } from './support/opened-windows';
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { type AppSession, openApp } from './support/app';
+import { answerWith } from './support/faults';
 import { activeOption, waitForFocus } from './support/keyboard';
 
 const ENTRIES = 100_000;
@@ -20,14 +21,13 @@ beforeAll(async () => {
     pastSplash: true,
     service: {
       faults: {
-        GetRegions: { kind: 'wrong-type', json: [{ name: 'All' }, ...regions] },
-        GetConstituencies: {
-          kind: 'wrong-type',
-          json: Array.from({ length: AREAS }, (_, index) => ({
+        GetRegions: answerWith([{ name: 'All' }, ...regions]),
+        GetConstituencies: answerWith(
+          Array.from({ length: AREAS }, (_, index) => ({
             id: index + 1,
             name: `Constituency ${index + 1}`,
           })),
-        },
+        ),
       },
     },
   });

@@ -1,9 +1,11 @@
-import { until } from '../results-service/src/testing/until';
+import { OPERATION_PATHS } from '@service/api/operations';
+import { until } from '@service/testing/until';
+
 import { type AppSession, openApp } from './support/app';
 import { type CachingFront, startCachingFront } from './support/caching-front';
 
-const HEALTH = '/api/mobile/v1/Health/HealthCheck';
-const REGIONS = '/api/mobile/v1/Results/GetRegions?isDropdown=true';
+const HEALTH = OPERATION_PATHS.HealthCheck;
+const REGIONS = `${OPERATION_PATHS.GetRegions}?isDropdown=true`;
 
 let app: AppSession;
 let front: CachingFront;

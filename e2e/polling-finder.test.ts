@@ -1,9 +1,9 @@
+import { until } from '@service/testing/until';
 import type { Page } from 'playwright-core';
 
-import { DEMO_RESULTS_API_KEY } from '@/config/settings';
-
-import { until } from '../results-service/src/testing/until';
 import { type AppSession, openApp } from './support/app';
+import { ask } from './support/election-journey';
+import { FAILING_FAULTS } from './support/faults';
 
 interface Entry {
   readonly id?: number;
@@ -16,15 +16,6 @@ interface Station {
 }
 
 let app: AppSession;
-
-/** What the service itself answers, to hold the screen against. */
-async function ask<T>(method: string, path: string): Promise<T> {
-  const response = await fetch(`${app.url}/api/mobile/v1/Results/${path}`, {
-    method,
-    headers: { 'x-api-key': DEMO_RESULTS_API_KEY },
-  });
-  return (await response.json()) as T;
-}
 
 /** The rows named, each a tap target of the page on top, stand one below the other in order. */
 async function expectRowsInOrder(page: Page, names: readonly (string | undefined)[]) {
@@ -59,7 +50,7 @@ describe('polling station finder in the browser', () => {
 
   it('opens the regions from the menu and lists them in the order the service sends', async () => {
     const { page } = app;
-    const regions = await ask<Entry[]>('GET', 'GetRegions');
+    const regions = await ask<Entry[]>(app, 'GET', 'GetRegions');
     region = regions[0]!;
     await app.clearRequests();
     await page.getByRole('button', { name: 'Menu' }).last().click();
@@ -81,8 +72,10 @@ describe('polling station finder in the browser', () => {
   it('opens the constituencies of a tapped region, headed by its name', async () => {
     const { page } = app;
     const constituencies = await ask<Entry[]>(
+      app,
       'POST',
-      `GetConstituencies?regionId=${region.id}&voteType=4`,
+      'GetConstituencies',
+      `regionId=${region.id}&voteType=4`,
     );
     constituency = constituencies[0]!;
     await app.clearRequests();
@@ -110,8 +103,10 @@ describe('polling station finder in the browser', () => {
   it('opens the stations of a tapped constituency with their times', async () => {
     const { page } = app;
     const stations = await ask<Station[]>(
+      app,
       'POST',
-      `FindPollingStationsInfo?regionId=${region.id}&constituencyId=${constituency.id}`,
+      'FindPollingStationsInfo',
+      `regionId=${region.id}&constituencyId=${constituency.id}`,
     );
     await app.clearRequests();
     await page.getByRole('button', { name: constituency.name, exact: true }).click();
@@ -147,7 +142,7 @@ describe('polling station finder in the browser', () => {
     const { page } = app;
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.getByRole('button', { name: constituency.name, exact: true }).waitFor();
-    await app.setFault('FindPollingStationsInfo', { kind: 'status', status: 500 });
+    await app.setFault('FindPollingStationsInfo', FAILING_FAULTS.status);
     try {
       await page.getByRole('button', { name: constituency.name, exact: true }).click();
       await heading(page, constituency.name!).waitFor();

@@ -1,10 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { OPERATION_PATHS } from '@service/api/operations';
+import { type EventStream, openEventStream } from '@service/testing/event-stream';
+import { until } from '@service/testing/until';
 import type { Locator, Page } from 'playwright-core';
 
-import { type EventStream, openEventStream } from '../results-service/src/testing/event-stream';
-import { until } from '../results-service/src/testing/until';
 import { type AppSession, DIST, type LoggedRequest, openApp, SCREENSHOTS } from './support/app';
 
 interface ShownNotification {
@@ -95,7 +96,7 @@ describe('push broadcasts in the browser', () => {
     // stream is the only one.
     await waitForService((state) => state.tokens >= 1);
     const registered = app.page.waitForResponse((response) =>
-      response.url().includes('/api/mobile/v1/Results/AddMobileToken'),
+      response.url().includes(OPERATION_PATHS.AddMobileToken),
     );
     await app.page.reload();
     const registration = await registered;

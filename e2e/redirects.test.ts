@@ -1,9 +1,12 @@
 import http from 'node:http';
 
+import { OPERATION_PATHS } from '@service/api/operations';
+import { listenOnLoopback, type Loopback } from '@service/testing/loopback';
+
 import { DEMO_RESULTS_API_KEY } from '@/config/settings';
 
 import { type AppSession, openApp } from './support/app';
-import { listenLocally, type LocalServer, passOn } from './support/local-server';
+import { passOn } from './support/local-server';
 
 interface Received {
   readonly method: string;
@@ -23,20 +26,20 @@ async function startOtherOrigin() {
     });
     response.end(request.method === 'OPTIONS' ? undefined : '[{"id":1,"name":"Not Ours"}]');
   });
-  return { ...(await listenLocally(server)), received };
+  return { ...(await listenOnLoopback(server)), received };
 }
 
 /** The service behind a front that sends the regions' requests to the other origin. */
-function startRedirectingFront(serviceUrl: string, target: string): Promise<LocalServer> {
+function startRedirectingFront(serviceUrl: string, target: string): Promise<Loopback> {
   const server = http.createServer((request, response) => {
-    if (!(request.url ?? '').startsWith('/api/mobile/v1/Results/GetRegions')) {
+    if (!(request.url ?? '').startsWith(OPERATION_PATHS.GetRegions)) {
       passOn(request, response, serviceUrl);
       return;
     }
     response.writeHead(302, { location: `${target}/regions` });
     response.end();
   });
-  return listenLocally(server);
+  return listenOnLoopback(server);
 }
 
 let app: AppSession;

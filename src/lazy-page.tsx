@@ -1,6 +1,7 @@
 import { type ComponentType, type ReactNode, Suspense, use, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { Sizes } from '@/theme/measures';
 import { CustomLoader } from '@/widgets/data-area/custom-loader';
 import { DataArea } from '@/widgets/data-area/data-area';
 
@@ -78,7 +79,7 @@ export function PageLoading({ children }: { children: ReactNode }) {
     <Suspense
       fallback={
         <View style={styles.center}>
-          <CustomLoader size={100} />
+          <CustomLoader size={Sizes.loader} />
         </View>
       }
     >

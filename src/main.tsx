@@ -10,6 +10,7 @@ import { hideBootSplash } from '@/pages/splash/boot-splash';
 import { getPlatform } from '@/platform';
 import { MessagingService } from '@/services/messaging-service';
 import { UiColors } from '@/theme/colors';
+import { Spacing, TextSizes } from '@/theme/measures';
 
 import { APP_TITLE, AppProviders } from './app-providers';
 import { installKeyboardSupport } from './navigation/keyboard-support';
@@ -92,8 +93,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: Spacing.noticeInset,
     backgroundColor: UiColors.white,
   },
-  misconfiguredText: { fontSize: 16, textAlign: 'center' },
+  misconfiguredText: { fontSize: TextSizes.label, textAlign: 'center' },
 });

@@ -1,3 +1,4 @@
+import { OPERATION_PATHS } from '@service/api/operations';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
@@ -5,8 +6,8 @@ import { DruZavekMobileApp } from '@/main';
 import { installPlatformFakes, type PlatformFakes } from '@/testing/platform-fakes';
 import { gate, json, startAppServer, type TestServer } from '@/testing/test-server';
 
-const TOPIC_PATH = '/api/mobile/v1/Results/GetFcmTopic';
-const TOKEN_PATH = '/api/mobile/v1/Results/AddMobileToken';
+const TOPIC_PATH = OPERATION_PATHS.GetFcmTopic;
+const TOKEN_PATH = OPERATION_PATHS.AddMobileToken;
 
 let fakes: PlatformFakes;
 let server: TestServer;

@@ -1,4 +1,4 @@
-import { openFileLimit } from '../../results-service/src/http/file-limit';
+import { openFileLimit } from '@service/http/file-limit';
 
 /**
  * How many of `count` connections fit, each an open file in this process and one in the service

@@ -1,11 +1,12 @@
-import { type Random } from '../../results-service/src/election/random';
+import { GROUP_PATHS, OPERATION_PATHS } from '@service/api/operations';
+import { type Random } from '@service/election/random';
 
 // What the app sends the results service, page by page: every page opening runs its one
 // connection check and builds its data areas, and the check's answer rebuilds the page, so the
 // data requests go out twice: once at the first build, again as soon as the check answers.
 
-const RESULTS = '/api/mobile/v1/Results';
-export const HEALTH_CHECK = '/api/mobile/v1/Health/HealthCheck';
+const RESULTS = GROUP_PATHS.Results;
+export const HEALTH_CHECK = OPERATION_PATHS.HealthCheck;
 
 export interface ServiceRequest {
   readonly method: 'GET' | 'POST';

@@ -2,7 +2,7 @@
 // load and each side has its own file descriptors. Driven by messages from its parent.
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 
-import { createResultsService, type ServiceOptions } from '../../results-service/src/service';
+import { createResultsService, type ServiceOptions } from '@service/service';
 
 export type ChildRequest = { readonly type: 'sample' } | { readonly type: 'close' };
 

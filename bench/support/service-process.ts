@@ -1,8 +1,9 @@
 import { type ChildProcess, fork } from 'node:child_process';
 import { join } from 'node:path';
 
-import { isLoopbackHost } from '../../results-service/src/http/loopback';
-import { type ServiceOptions } from '../../results-service/src/service';
+import { isLoopbackHost } from '@service/http/loopback';
+import { type ServiceOptions } from '@service/service';
+
 import { type ChildMessage, type ChildRequest, type Sample } from './service-child';
 
 export interface ServiceProcess {

@@ -4,7 +4,8 @@ import { Agent, request as httpRequest } from 'node:http';
 import { type Socket } from 'node:net';
 import { performance } from 'node:perf_hooks';
 
-import { createRandom } from '../../results-service/src/election/random';
+import { createRandom } from '@service/election/random';
+
 import {
   type Geography,
   HEALTH_CHECK,

@@ -1,14 +1,11 @@
-import { createServer, type Server } from 'node:http';
-import { type AddressInfo } from 'node:net';
+import { createServer } from 'node:http';
 import { join, resolve } from 'node:path';
 
+import { OPERATION_PATHS } from '@service/api/operations';
+import { createResultsService, DEFAULT_API_KEY, type RunningService } from '@service/service';
+import { listenOnLoopback, type Loopback } from '@service/testing/loopback';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
-import {
-  createResultsService,
-  DEFAULT_API_KEY,
-  type RunningService,
-} from '../../results-service/src/service';
 import { findChromium } from '../../scripts/find-chromium.mjs';
 
 const SCREENSHOTS = join(resolve(__dirname, '..', '..'), 'artifacts', 'screenshots');
@@ -30,31 +27,30 @@ function listenerPage(serviceUrl: string): string {
 }
 
 let service: RunningService;
-let listenerServer: Server;
+let listener: Loopback;
 let listenerUrl: string;
 let browser: Browser;
 let consolePage: Page;
 
 beforeAll(async () => {
-  listenerServer = createServer((_request, response) => {
+  const listenerServer = createServer((_request, response) => {
     response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
     response.end(listenerPage(service.url));
   });
-  await new Promise<void>((done) => listenerServer.listen(0, '127.0.0.1', done));
-  const listenerOrigin = `http://127.0.0.1:${(listenerServer.address() as AddressInfo).port}`;
-  listenerUrl = `${listenerOrigin}/`;
+  listener = await listenOnLoopback(listenerServer);
+  listenerUrl = `${listener.url}/`;
   // The service lets the listener's origin read its stream, as it does the app's.
   service = await createResultsService({
     port: 0,
     staticDir: null,
-    appOrigin: listenerOrigin,
+    appOrigin: listener.url,
   }).listen();
   browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'] });
 });
 
 afterAll(async () => {
   await browser?.close();
-  await new Promise((done) => listenerServer?.close(done));
+  await listener?.close();
   await service?.close();
 });
 
@@ -103,7 +99,7 @@ describe('the operator console', () => {
 
   it('sets and clears a fault, steers the count and lists the requests', async () => {
     const regions = () =>
-      fetch(`${service.url}/api/mobile/v1/Results/GetRegions?isDropdown=true`, {
+      fetch(`${service.url}${OPERATION_PATHS.GetRegions}?isDropdown=true`, {
         headers: { 'x-api-key': DEFAULT_API_KEY },
       });
     await consolePage.getByLabel('Operation').selectOption('GetRegions');
@@ -164,7 +160,7 @@ describe('the operator console', () => {
     const query = `q=${'x'.repeat(60 * 1024)}`;
     // No key needed: a request only has to be logged.
     for (let index = 0; index < 50; index += 1) {
-      await fetch(`${service.url}/api/mobile/v1/Results/GetRegions?${query}`);
+      await fetch(`${service.url}${OPERATION_PATHS.GetRegions}?${query}`);
     }
     const log = consolePage.getByRole('table', { name: 'Last requests' });
     await log

@@ -1,14 +1,10 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import type { Fault } from '@service/faults/fault';
+import { createResultsService, type RunningService, type ServiceOptions } from '@service/service';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
-import type { Fault } from '../../results-service/src/faults/fault';
-import {
-  createResultsService,
-  type RunningService,
-  type ServiceOptions,
-} from '../../results-service/src/service';
 import { findChromium } from '../../scripts/find-chromium.mjs';
 
 const ROOT = resolve(__dirname, '..', '..');

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import type { RequestOutcome, WatchedRequest } from './request-watch';
+import { CONNECTION_MESSAGE } from '@/content/connection-message';
 
-export const BANNER = 'Unable to connect, application may not function properly';
+import type { RequestOutcome, WatchedRequest } from './request-watch';
 
 export type AreaState = 'Error' | 'No Data' | 'data';
 
@@ -39,7 +39,7 @@ export async function shownStates(page: Page) {
   const visible = (text: string) =>
     page.getByText(text, { exact: true }).filter({ visible: true }).count();
   return {
-    banner: (await page.getByRole('status').filter({ hasText: BANNER }).count()) > 0,
+    banner: (await page.getByRole('status').filter({ hasText: CONNECTION_MESSAGE }).count()) > 0,
     errors: await visible('Error'),
     empty: await visible('No Data'),
     loaders: await page.getByRole('progressbar').count(),

@@ -1,6 +1,8 @@
 import http from 'node:http';
 
-import { listenLocally, passOn } from './local-server';
+import { listenOnLoopback } from '@service/testing/loopback';
+
+import { passOn } from './local-server';
 
 export interface SeenRequest {
   readonly method: string;
@@ -38,5 +40,5 @@ export async function startCachingFront(target: string): Promise<CachingFront> {
       return headers;
     });
   });
-  return { ...(await listenLocally(server)), seen };
+  return { ...(await listenOnLoopback(server)), seen };
 }

@@ -1,8 +1,9 @@
+import { OPERATION_PATHS, type OperationName } from '@service/api/operations';
+import { until } from '@service/testing/until';
 import type { Page } from 'playwright-core';
 
 import { DEMO_RESULTS_API_KEY } from '@/config/settings';
 
-import { until } from '../../results-service/src/testing/until';
 import { type AppSession, type LoggedRequest, openApp } from './app';
 
 export interface Entry {
@@ -32,14 +33,14 @@ export interface ElectionJourney {
 
 const PRESIDENTIAL = 4;
 
-/** What the service itself answers, to hold the screen against. */
+/** What the service at `origin` itself answers, to hold the screen against. */
 export async function ask<T>(
-  app: Pick<AppSession, 'url'>,
+  origin: { readonly url: string },
   method: string,
-  operation: string,
+  operation: OperationName,
   query = '',
 ) {
-  const response = await fetch(`${app.url}/api/mobile/v1/Results/${operation}?${query}`, {
+  const response = await fetch(`${origin.url}${OPERATION_PATHS[operation]}?${query}`, {
     method,
     headers: { 'x-api-key': DEMO_RESULTS_API_KEY },
   });

@@ -1,4 +1,4 @@
-import type { Fault } from '../../results-service/src/faults/fault';
+import type { Fault } from '@service/faults/fault';
 
 /**
  * The service's faults that the journeys and benchmarks lay, named in this one place. Each of

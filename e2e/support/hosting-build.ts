@@ -7,7 +7,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { freePort } from './free-port';
+import { freePort } from '@service/testing/loopback';
 
 const ROOT = resolve(__dirname, '..', '..');
 /** The folder of the hosting build: the web build in web/, and the service's address. */

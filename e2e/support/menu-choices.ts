@@ -1,6 +1,7 @@
+import { type OperationName } from '@service/api/operations';
 import type { Page } from 'playwright-core';
 
-import { DEMO_RESULTS_API_KEY } from '@/config/settings';
+import { ask } from './election-journey';
 
 export interface MenuChoice {
   readonly name: string;
@@ -25,12 +26,8 @@ interface Named {
 }
 
 /** The first entry with an id and a name, as the service lists it. */
-async function firstNamed(url: string, method: string, path: string) {
-  const response = await fetch(`${url}/api/mobile/v1/Results/${path}`, {
-    method,
-    headers: { 'x-api-key': DEMO_RESULTS_API_KEY },
-  });
-  const entries = (await response.json()) as Named[];
+async function firstNamed(url: string, method: string, operation: OperationName, query = '') {
+  const entries = await ask<Named[]>({ url }, method, operation, query);
   return entries.find(
     (entry): entry is { id: number; name: string } =>
       typeof entry.id === 'number' && typeof entry.name === 'string',
@@ -64,7 +61,7 @@ const electionChoice =
     await fromMenu(journey, entry);
     await journey.leaving('tap');
     await onTop(page).button(ballot).click();
-    const region = await firstNamed(url, 'GET', 'GetRegions?isDropdown=true');
+    const region = await firstNamed(url, 'GET', 'GetRegions', 'isDropdown=true');
     await onTop(page).button('Region: All').click();
     await page
       .getByRole('listbox', { name: 'Region:' })
@@ -101,7 +98,8 @@ export const MENU_CHOICES: readonly MenuChoice[] = [
       const area = await firstNamed(
         url,
         'POST',
-        `GetConstituencies?regionId=${region.id}&voteType=4`,
+        'GetConstituencies',
+        `regionId=${region.id}&voteType=4`,
       );
       await fromMenu(journey, 'Find Polling Stations');
       await journey.leaving('tap');

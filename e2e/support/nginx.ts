@@ -3,9 +3,10 @@ import { accessSync, constants, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { until } from '../../results-service/src/testing/until';
+import { freePort } from '@service/testing/loopback';
+import { until } from '@service/testing/until';
+
 import type { Front } from './app';
-import { freePort } from './free-port';
 
 /** The repo's nginx configuration, which docs/web-hosting.md shows. */
 export const NGINX_CONFIG = resolve(__dirname, '..', '..', 'docs', 'web-hosting.nginx.conf');

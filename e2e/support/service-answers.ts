@@ -1,4 +1,5 @@
-import { until } from '../../results-service/src/testing/until';
+import { until } from '@service/testing/until';
+
 import type { AppSession } from './app';
 import { ask } from './election-journey';
 

@@ -4,7 +4,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
-import { BANNER } from './area-states';
+import { CONNECTION_MESSAGE } from '@/content/connection-message';
 
 /** Waits until the service worker controls the page and has kept the app's files. */
 export async function workerInControl(page: Page) {
@@ -25,7 +25,7 @@ export async function reloadOffline(page: Page) {
   await page.context().setOffline(true);
   await page.reload();
   await page.getByRole('button', { name: 'Menu' }).waitFor();
-  await page.getByText(BANNER).waitFor();
+  await page.getByText(CONNECTION_MESSAGE).waitFor();
   await page.getByRole('img', { name: 'Zavek Elections 2024' }).waitFor();
 }
 

@@ -1,8 +1,8 @@
+import { until } from '@service/testing/until';
 import type { Page } from 'playwright-core';
 
 import { DEFAULT_RESPONSE_HEADER_TIMEOUT_MS } from '@/services/dru-zavek-api/lib/http-client';
 
-import { until } from '../../results-service/src/testing/until';
 import type { RequestWatch } from './request-watch';
 
 /** How long a journey waits for a state on a machine that other work may slow down. */

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
+import { OPERATION_PATHS } from './api/operations';
 import { DEFAULT_API_KEY, type RunningService } from './service';
 import { rawRequest, startService } from './testing/service-harness';
 
@@ -90,9 +91,9 @@ describe('the web build over the wire', () => {
   });
 
   it.each([
-    ['/api/mobile/v1/Health/HealthCheck', { 'x-api-key': DEFAULT_API_KEY }],
-    ['/api/mobile/v1/Results/GetRegions?isDropdown=true', { 'x-api-key': DEFAULT_API_KEY }],
-    ['/api/mobile/v1/Results/GetRegions', {}],
+    [OPERATION_PATHS.HealthCheck, { 'x-api-key': DEFAULT_API_KEY }],
+    [`${OPERATION_PATHS.GetRegions}?isDropdown=true`, { 'x-api-key': DEFAULT_API_KEY }],
+    [OPERATION_PATHS.GetRegions, {}],
     ['/control/requests', {}],
   ] satisfies [string, Record<string, string>][])(
     'never lets a cache keep the service answer %s',

@@ -1,5 +1,6 @@
 import { request as httpRequest } from 'node:http';
 
+import { OPERATION_PATHS } from './api/operations';
 import { type LoggedRequest } from './control/request-log';
 import { CONNECTION_RETRY_AFTER_SECONDS } from './http/connection-gate';
 import { type RunningService, type ServiceOptions } from './service';
@@ -42,7 +43,7 @@ async function withService(
   }
 }
 
-const HEALTH = '/api/mobile/v1/Health/HealthCheck';
+const HEALTH = OPERATION_PATHS.HealthCheck;
 
 const healthFrom = (service: RunningService, from: string) =>
   rawRequest(service, HEALTH, { 'x-api-key': KEY }, 'GET', from);

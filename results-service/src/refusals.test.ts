@@ -1,5 +1,6 @@
 import { request as httpRequest } from 'node:http';
 
+import { OPERATION_PATHS } from './api/operations';
 import { DEFAULT_LIMITS } from './limits';
 import { type RunningService } from './service';
 import { openEventStream } from './testing/event-stream';
@@ -35,7 +36,7 @@ async function subscribersReach(count: number) {
 }
 
 const expectStillServing = async () =>
-  expect((await call(service, '/api/mobile/v1/Health/HealthCheck')).status).toBe(200);
+  expect((await call(service, OPERATION_PATHS.HealthCheck)).status).toBe(200);
 
 describe('a full push service', () => {
   afterEach(() => subscribersReach(0));

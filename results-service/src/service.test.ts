@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { type RunningService } from './service';
-import { rawRequest, startService } from './testing/service-harness';
+import { rawRequest, RESULTS, startService } from './testing/service-harness';
 
 const INDEX = '<!doctype html><div id="root">Zavek Elections 2024</div>';
 const SECRET = 'TOP SECRET: not part of the web build';
@@ -61,7 +61,7 @@ describe('the web build', () => {
     ['/deep/link/to/page?x=1', HTML, 200],
     ['/missing.js', { accept: '*/*' }, 404],
     ['/missing-page', { accept: 'application/json' }, 404],
-    ['/api/mobile/v1/Results/GetNothing', HTML, 404],
+    [`${RESULTS}/GetNothing`, HTML, 404],
     ['/control', HTML, 404],
     ['/.env', HTML, 200],
     ['/.env', { accept: '*/*' }, 404],

@@ -1,3 +1,5 @@
+import { TextSizes } from '@/theme/measures';
+
 /** Regular for answers, bold for questions and sub-headings. */
 export type FontWeight = 400 | 700;
 
@@ -53,8 +55,8 @@ export interface Section {
   readonly questions: readonly Question[];
 }
 
-const QUESTION_SIZE = 18;
-const ANSWER_SIZE = 16;
+const QUESTION_SIZE = TextSizes.question;
+const ANSWER_SIZE = TextSizes.answer;
 
 const paragraph = (text: string): AnswerRow => ({
   kind: 'entry',

@@ -1,13 +1,14 @@
+import { OPERATION_PATHS } from '@service/api/operations';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { overrideSettingsForTesting } from '@/config';
+import { CONNECTION_MESSAGE } from '@/content/connection-message';
 import { pushPage } from '@/navigation/navigation';
 import { renderApp, renderPage, stackNames } from '@/testing/render-app';
 import { settle } from '@/testing/settle';
 import { gate, startAppServer, type TestServer } from '@/testing/test-server';
 
-const BANNER = 'Unable to connect, application may not function properly';
-const HEALTH = '/api/mobile/v1/Health/HealthCheck';
+const HEALTH = OPERATION_PATHS.HealthCheck;
 
 let server: TestServer;
 afterEach(() => server.close());
@@ -22,9 +23,9 @@ describe('the connection check of a page', () => {
   ])('answered with %s shows the banner: %s', async (_name, reply, banner) => {
     server = await startAppServer(() => reply);
     renderApp([{ name: '/LandingPage' }]);
-    expect(screen.queryByText(BANNER)).toBeNull();
+    expect(screen.queryByText(CONNECTION_MESSAGE)).toBeNull();
     await settle();
-    expect(screen.queryByText(BANNER) !== null).toBe(banner);
+    expect(screen.queryByText(CONNECTION_MESSAGE) !== null).toBe(banner);
     expect(server.requests.filter((request) => request.path === HEALTH)).toHaveLength(1);
   });
 
@@ -37,7 +38,10 @@ describe('the connection check of a page', () => {
     const sent = jest.spyOn(globalThis, 'fetch');
     try {
       renderApp([{ name: '/LandingPage' }]);
-      expect(await screen.findByText(BANNER)).toBeTruthy();
+      // The banner's wording, written out here once.
+      expect(
+        await screen.findByText('Unable to connect, application may not function properly'),
+      ).toBeTruthy();
       expect(sent.mock.calls.map(([target]) => String(target))).toEqual([`${url}${HEALTH}`]);
     } finally {
       sent.mockRestore();
@@ -59,7 +63,7 @@ describe('the connection check of a page', () => {
     held.release();
     await settle();
     expect(server.requests.filter((request) => request.path === HEALTH)).toHaveLength(2);
-    expect(screen.queryByText(BANNER)).toBeNull();
+    expect(screen.queryByText(CONNECTION_MESSAGE)).toBeNull();
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });
@@ -94,6 +98,6 @@ describe('the view event of a page', () => {
     fireEvent.press(await screen.findByText('FAQ'));
     await settle();
     expect(stackNames().at(-1)).toBe('/FAQPage');
-    expect(screen.queryByText(BANNER)).toBeNull();
+    expect(screen.queryByText(CONNECTION_MESSAGE)).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { OPERATION_PATHS } from '@service/api/operations';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp, stackNames } from '@/testing/render-app';
@@ -48,8 +49,8 @@ describe('the kept pages of the stack', () => {
   });
   afterEach(() => server.close());
 
-  const PARTIES = '/api/mobile/v1/Results/GetParties';
-  const HEALTH = '/api/mobile/v1/Health/HealthCheck';
+  const PARTIES = OPERATION_PATHS.GetParties;
+  const HEALTH = OPERATION_PATHS.HealthCheck;
   const partyRequests = () => server.requests.filter((request) => request.path === PARTIES);
   const partiesShown = () =>
     screen.queryAllByLabelText('Parties', { includeHiddenElements: true }).length > 0;

@@ -1,3 +1,4 @@
+import { OPERATION_PATHS } from '@service/api/operations';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigation';
@@ -24,7 +25,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-const CANDIDATES_PATH = '/api/mobile/v1/Results/GetCandidates';
+const CANDIDATES_PATH = OPERATION_PATHS.GetCandidates;
 
 /**
  * Waits until each candidates page opened so far has sent the requests of both its builds (the

@@ -1,3 +1,5 @@
+import { OPERATION_PATHS } from '@service/api/operations';
+
 import { overrideSettingsForTesting } from '@/config';
 import { DEMO_RESULTS_API_KEY } from '@/config/settings';
 import { ConnectionService } from '@/services/connection-service';
@@ -58,8 +60,8 @@ describe('runConnectionCheck', () => {
     server.requests.length = 0;
     await Promise.all([check(), check()]);
     expect(server.requests.map(({ path, headers }) => [path, headers['x-api-key']])).toEqual([
-      ['/api/mobile/v1/Health/HealthCheck', DEMO_RESULTS_API_KEY],
-      ['/api/mobile/v1/Health/HealthCheck', DEMO_RESULTS_API_KEY],
+      [OPERATION_PATHS.HealthCheck, DEMO_RESULTS_API_KEY],
+      [OPERATION_PATHS.HealthCheck, DEMO_RESULTS_API_KEY],
     ]);
   });
 

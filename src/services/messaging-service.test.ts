@@ -1,4 +1,5 @@
 import { getApp } from '@react-native-firebase/app';
+import { OPERATION_PATHS } from '@service/api/operations';
 import { waitFor } from '@testing-library/react-native';
 
 import { overrideSettingsForTesting } from '@/config';
@@ -20,8 +21,8 @@ import {
 
 import { MessagingService } from './messaging-service';
 
-const TOPIC_PATH = '/api/mobile/v1/Results/GetFcmTopic';
-const TOKEN_PATH = '/api/mobile/v1/Results/AddMobileToken';
+const TOPIC_PATH = OPERATION_PATHS.GetFcmTopic;
+const TOKEN_PATH = OPERATION_PATHS.AddMobileToken;
 
 const BROADCAST = {
   notification: { title: 'Polls close', body: 'At 18:00 everywhere', android: {} },

@@ -1,9 +1,11 @@
+import { OPERATION_PATHS } from '@service/api/operations';
+
 import { ApiClient, ApiException } from '@/services/dru-zavek-api';
 import { BodyStallTimeoutError } from '@/services/dru-zavek-api/lib/http-client';
 
 import { misbehavingServer, trickle } from './misbehaving-server';
 
-const HEALTH = '/api/mobile/v1/Health/HealthCheck';
+const HEALTH = OPERATION_PATHS.HealthCheck;
 
 /** How long the client under test waits for the head and for each part of a body. */
 export const STALL_LIMIT_MS = 300;

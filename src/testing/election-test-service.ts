@@ -1,3 +1,4 @@
+import { OPERATION_PATHS } from '@service/api/operations';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { PageRoute } from '@/navigation/routes';
@@ -6,10 +7,10 @@ import { HEALTH_PATH, startResultsStub } from '@/testing/results-stub';
 import { settle } from '@/testing/settle';
 import { json, type Reply, type TestServer } from '@/testing/test-server';
 
-export const REGIONS_PATH = '/api/mobile/v1/Results/GetRegions';
-export const AREAS_PATH = '/api/mobile/v1/Results/GetConstituencies';
-export const RESULTS_PATH = '/api/mobile/v1/Results/GetResultByVoteType';
-export const STATISTICS_PATH = '/api/mobile/v1/Results/GetElectionStatisticsByVoteType';
+export const REGIONS_PATH = OPERATION_PATHS.GetRegions;
+export const AREAS_PATH = OPERATION_PATHS.GetConstituencies;
+export const RESULTS_PATH = OPERATION_PATHS.GetResultByVoteType;
+export const STATISTICS_PATH = OPERATION_PATHS.GetElectionStatisticsByVoteType;
 
 export const REGIONS = [{ name: 'All' }, { id: 3, name: 'Central' }, { id: 5, name: 'Coast' }];
 export const AREAS = [{ name: 'All' }, { id: 31, name: 'Central East' }, { id: 32, name: 'Hills' }];

@@ -1,11 +1,8 @@
-import { type AddressInfo, createServer, type Server, type Socket } from 'node:net';
+import { createServer, type Socket } from 'node:net';
 
-export interface MisbehavingServer {
-  readonly port: number;
-  /** http://127.0.0.1:port */
-  readonly url: string;
-  close(): Promise<void>;
-}
+import { listenOnLoopback, type Loopback } from '@service/testing/loopback';
+
+export type MisbehavingServer = Loopback;
 
 /**
  * A TCP server on 127.0.0.1 that reads a request's head (or only its first bytes, for a TLS
@@ -15,10 +12,7 @@ export async function misbehavingServer(
   behave: (socket: Socket) => void,
   { onFirstBytes = false } = {},
 ): Promise<MisbehavingServer> {
-  const sockets = new Set<Socket>();
-  const server: Server = createServer((socket) => {
-    sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
+  const server = createServer((socket) => {
     socket.on('error', () => undefined);
     let head = '';
     socket.on('data', (chunk) => {
@@ -27,17 +21,7 @@ export async function misbehavingServer(
       if (!complete && (onFirstBytes || head.includes('\r\n\r\n'))) behave(socket);
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    port,
-    url: `http://127.0.0.1:${port}`,
-    close: () =>
-      new Promise((resolve) => {
-        for (const socket of sockets) socket.destroy();
-        server.close(() => resolve());
-      }),
-  };
+  return listenOnLoopback(server);
 }
 
 /** Answers 200 with `body`, sent one character every `gapMs` after the head. */

@@ -1,9 +1,30 @@
+import { OPERATION_PATHS } from '@service/api/operations';
 import { waitFor } from '@testing-library/react-native';
 
 import { untilLoaded } from './settle';
 import { type RecordedRequest, type Reply, startAppServer, type TestServer } from './test-server';
 
-export const HEALTH_PATH = '/api/mobile/v1/Health/HealthCheck';
+export const HEALTH_PATH = OPERATION_PATHS.HealthCheck;
+
+/** An answer that an area shows as "Error" or "No Data" in place of its records. */
+export interface FailedAnswer {
+  readonly name: string;
+  readonly reply: Reply;
+  readonly shows: 'Error' | 'No Data';
+}
+
+/** What every data area must show for answers that hold no records of any kind. */
+export const FAILED_ANSWERS: readonly FailedAnswer[] = [
+  { name: 'status 404', reply: { status: 404 }, shows: 'Error' },
+  { name: 'status 500', reply: { status: 500 }, shows: 'Error' },
+  { name: 'status 503', reply: { status: 503 }, shows: 'Error' },
+  { name: 'a list cut short', reply: { body: '[{"name":' }, shows: 'Error' },
+  { name: 'an object cut short', reply: { body: '{' }, shows: 'Error' },
+  { name: 'a body that is no JSON at all', reply: { body: 'regions' }, shows: 'Error' },
+  { name: 'a hang-up', reply: { hangUp: true }, shows: 'Error' },
+  { name: 'an empty body', reply: { body: '' }, shows: 'No Data' },
+  { name: 'status 204', reply: { status: 204 }, shows: 'No Data' },
+];
 
 export interface ResultsStub {
   readonly server: TestServer;

@@ -1,5 +1,6 @@
 import http from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
+
+import { listenOnLoopback } from '@service/testing/loopback';
 
 import { overrideSettingsForTesting } from '@/config';
 import { DEMO_RESULTS_API_KEY } from '@/config/settings';
@@ -87,7 +88,6 @@ async function holdBack(res: http.ServerResponse, until: Promise<void>): Promise
 export async function startTestServer(handler: Handler): Promise<TestServer> {
   let current = handler;
   const requests: RecordedRequest[] = [];
-  const sockets = new Set<Socket>();
 
   const answer = async (res: http.ServerResponse, reply: Reply): Promise<void> => {
     if ('hangUp' in reply) {
@@ -131,24 +131,15 @@ export async function startTestServer(handler: Handler): Promise<TestServer> {
   // Longer than a test may hold the event loop (rendering a list of thousands), so that a client
   // never reuses a kept-alive connection the server closed meanwhile.
   server.keepAliveTimeout = 60_000;
-  server.on('connection', (socket) => {
-    sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  const { url, close } = await listenOnLoopback(server);
 
   return {
-    url: `http://127.0.0.1:${port}`,
+    url,
     requests,
     setHandler(next) {
       current = next;
     },
-    close: () =>
-      new Promise<void>((resolve) => {
-        for (const socket of sockets) socket.destroy();
-        server.close(() => resolve());
-      }),
+    close,
   };
 }
 

@@ -16,17 +16,3 @@ export const appTheme: MD3Theme = {
     elevation: { ...MD3LightTheme.colors.elevation, level1: DruZavekColors.themecolor },
   },
 };
-
-/** Sizes shared by the frame and its pieces, in logical pixels. */
-export const Sizes = Object.freeze({
-  appBarHeight: 56,
-  leadingSlotWidth: 56,
-  logoScale: 1.7,
-  logoInsetLeft: 15,
-  iconButton: 48,
-  /** The least height of anything the user taps. */
-  tapTarget: 48,
-  sheetRadius: 20,
-  sheetHeightShare: 0.6,
-  sheetInset: 10,
-});

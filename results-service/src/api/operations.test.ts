@@ -1,5 +1,6 @@
 import { type RunningService } from '../service';
 import { call, callJson, KEY, RESULTS, startService } from '../testing/service-harness';
+import { OPERATION_PATHS } from './operations';
 import {
   type CandidateDto,
   type ElectionStatisticsDto,
@@ -201,7 +202,7 @@ describe('operations with their parameters', () => {
       success: true,
       message: 'zavek-broadcasts',
     });
-    const health = await call(service, '/api/mobile/v1/Health/HealthCheck');
+    const health = await call(service, OPERATION_PATHS.HealthCheck);
     expect(health.headers.get('content-type')).toMatch(/^text\/plain/);
     expect(await health.text()).toBe('Healthy');
   });
@@ -215,7 +216,7 @@ describe('the API key', () => {
     ['given twice', `${KEY}, ${KEY}`, 401],
     ['right', KEY, 200],
   ] satisfies [string, string | null, number][])('%s gives %i', async (_case, key, status) => {
-    for (const path of ['/api/mobile/v1/Health/HealthCheck', `${RESULTS}/GetRegions`]) {
+    for (const path of [OPERATION_PATHS.HealthCheck, `${RESULTS}/GetRegions`]) {
       const response = await call(service, path, { key, headers: { origin: service.url } });
       expect(response.status).toBe(status);
       expect(response.headers.get('cache-control')).toBe('no-store');

@@ -45,17 +45,23 @@ const requiredId = { ...ID, required: true } as const;
 const voteType = { kind: 'integer', required: true, min: 1, max: 4 } as const;
 const isDropdown = { kind: 'boolean', required: false } as const;
 
-function operation<Specs extends Record<string, ParamSpec>>(
-  name: string,
+/** Where the operations of each group live. */
+export const GROUP_PATHS = {
+  Results: '/api/mobile/v1/Results',
+  Health: '/api/mobile/v1/Health',
+} as const;
+
+function operation<Name extends string, Specs extends Record<string, ParamSpec>>(
+  name: Name,
   method: 'GET' | 'POST',
-  group: 'Results' | 'Health',
+  group: keyof typeof GROUP_PATHS,
   params: Specs,
   answer: (query: Query<Specs>, context: OperationContext, address: string) => Answer,
-): Operation {
+): Operation & { readonly name: Name } {
   return {
     name,
     method,
-    path: `/api/mobile/v1/${group}/${name}`,
+    path: `${GROUP_PATHS[group]}/${name}`,
     // The one operation that changes the service's state.
     readsData: name !== 'AddMobileToken',
     answer: (search, context, address) => {
@@ -87,8 +93,7 @@ function tokenAnswer(
   }
 }
 
-/** Every operation of the results service, by the name that faults and logs use. */
-export const OPERATIONS: readonly Operation[] = [
+const OPERATION_LIST = [
   operation('HealthCheck', 'GET', 'Health', {}, () => ({ kind: 'text', text: 'Healthy' })),
   operation('GetRegions', 'GET', 'Results', { isDropdown }, (query, { election }) =>
     json(regionList(election, query.isDropdown)),
@@ -155,6 +160,16 @@ export const OPERATIONS: readonly Operation[] = [
   operation('GetFcmTopic', 'GET', 'Results', {}, (_query, { topic }) =>
     json({ success: true, message: topic } satisfies GenericResultDto),
   ),
-];
+] as const;
+
+/** Every operation of the results service, by the name that faults and logs use. */
+export const OPERATIONS: readonly Operation[] = OPERATION_LIST;
+
+export type OperationName = (typeof OPERATION_LIST)[number]['name'];
 
 export const OPERATION_NAMES: readonly string[] = OPERATIONS.map((op) => op.name);
+
+/** Each operation's path, by its name: what the clients and the tests send to. */
+export const OPERATION_PATHS = Object.freeze(
+  Object.fromEntries(OPERATION_LIST.map((op) => [op.name, op.path])),
+) as Readonly<Record<OperationName, string>>;

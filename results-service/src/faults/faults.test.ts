@@ -1,3 +1,4 @@
+import { OPERATION_PATHS } from '../api/operations';
 import { type LoggedRequest } from '../control/request-log';
 import { type RunningService } from '../service';
 import { call, callJson, RESULTS, startService } from '../testing/service-harness';
@@ -103,7 +104,7 @@ describe('faults on an operation', () => {
       mediaType: 'text/plain',
       text: 'Région Sévrine: OK',
     });
-    const { response, body } = await bytes('/api/mobile/v1/Health/HealthCheck');
+    const { response, body } = await bytes(OPERATION_PATHS.HealthCheck);
     expect(response.headers.get('content-type')).toBe('text/plain; charset=iso-8859-1');
     expect([...body]).toEqual([...Buffer.from('Région Sévrine: OK', 'latin1')]);
   });

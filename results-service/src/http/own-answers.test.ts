@@ -1,3 +1,4 @@
+import { OPERATION_PATHS } from '../api/operations';
 import { type RunningService } from '../service';
 import {
   call,
@@ -89,7 +90,7 @@ const CASES: Case[] = [
   },
   {
     name: 'an HTTP/1.1 request without Host',
-    text: `GET /api/mobile/v1/Health/HealthCheck HTTP/1.1\r\nConnection: close\r\n\r\n`,
+    text: `GET ${OPERATION_PATHS.HealthCheck} HTTP/1.1\r\nConnection: close\r\n\r\n`,
     status: 400,
     detail: /no Host header/,
     crossOrigin: true,

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 
+import { OPERATION_PATHS } from '../api/operations';
 import { type RunningService } from '../service';
 import { call, rawRequest, RESULTS, startService } from '../testing/service-harness';
 import { OPENAPI_PATH, openApiValidators } from './openapi-document';
@@ -93,8 +94,8 @@ const JSON_TYPE = { 'content-type': 'application/json' };
 const FILLER = { 'x-filler': 'x'.repeat(64 * 1024) };
 
 const CASES: Case[] = [
-  { method: 'GET', path: '/api/mobile/v1/Health/HealthCheck' },
-  { method: 'GET', path: '/api/mobile/v1/Health/HealthCheck', key: null },
+  { method: 'GET', path: OPERATION_PATHS.HealthCheck },
+  { method: 'GET', path: OPERATION_PATHS.HealthCheck, key: null },
   { method: 'GET', path: `${RESULTS}/GetRegions` },
   { method: 'GET', path: `${RESULTS}/GetRegions?isDropdown=true` },
   { method: 'GET', path: `${RESULTS}/GetRegions?isDropdown=maybe` },
@@ -180,11 +181,11 @@ const CASES: Case[] = [
   { method: 'DELETE', path: '/control/faults/%zz' },
   { method: 'DELETE', path: `/control/faults/${'x'.repeat(101)}` },
   { method: 'POST', path: `/control/live/${'x'.repeat(101)}` },
-  { method: 'GET', path: '/api/mobile/v1/Health/HealthCheck', headers: FILLER },
+  { method: 'GET', path: OPERATION_PATHS.HealthCheck, headers: FILLER },
   { method: 'POST', path: `${RESULTS}/GetCandidates`, headers: FILLER },
   { method: 'GET', path: '/push/subscribe?topic=zavek-broadcasts', headers: FILLER },
   { method: 'DELETE', path: '/control/faults', headers: FILLER },
-  { method: 'HEAD', path: '/api/mobile/v1/Health/HealthCheck' },
+  { method: 'HEAD', path: OPERATION_PATHS.HealthCheck },
   { method: 'HEAD', path: `${RESULTS}/GetRegions`, key: null },
   { method: 'HEAD', path: '/push/subscribe?topic=zavek-broadcasts' },
   { method: 'HEAD', path: '/control/state' },

@@ -1,6 +1,7 @@
 import { request as httpRequest } from 'node:http';
 import { connect, type Socket } from 'node:net';
 
+import { GROUP_PATHS } from '../api/operations';
 import {
   createResultsService,
   DEFAULT_API_KEY,
@@ -9,7 +10,7 @@ import {
 } from '../service';
 
 export const KEY = DEFAULT_API_KEY;
-export const RESULTS = '/api/mobile/v1/Results';
+export const RESULTS = GROUP_PATHS.Results;
 /** A second address of this machine, for what the service holds per client address. */
 export const SECOND_ADDRESS = '127.0.0.2';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useRequest } from '@/hooks/use-request';
 import type { KeyValueDto } from '@/services/dru-zavek-api';
 import { UiColors } from '@/theme/colors';
-import { Spacing, TextSizes } from '@/theme/measures';
+import { Sizes, Spacing, TextSizes } from '@/theme/measures';
 import { DataArea } from '@/widgets/data-area/data-area';
 import { DropDown } from '@/widgets/election/drop-down';
 
@@ -32,7 +32,7 @@ export function ElectionFilters({ voteType, build, selection }: ElectionFiltersP
             entries={entries}
             selected={selectedRegion}
             onChoose={dropdownRegionCallback}
-            width={REGION_WIDTH}
+            width={Sizes.regionDropDownWidth}
           />
         )}
       </DataArea>
@@ -104,16 +104,14 @@ function ChoiceRow({ label, entries, selected, onChoose, width }: ChoiceRowProps
   );
 }
 
-const REGION_WIDTH = 150;
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: TextSizes.label, fontWeight: 'bold', color: UiColors.black },
-  labelGap: { width: 10 },
-  regionGap: { height: 10 },
+  labelGap: { width: Spacing.indentStep },
+  regionGap: { height: Spacing.itemGap },
   areaRow: { padding: Spacing.areaInset },
-  areaGap: { height: 30 },
-  loading: { width: 35, height: 35, alignSelf: 'center' },
+  areaGap: { height: Spacing.filterGap },
+  loading: { width: Sizes.filterLoader, height: Sizes.filterLoader, alignSelf: 'center' },
 });
 
 /** While a list loads its row keeps a small empty space. */

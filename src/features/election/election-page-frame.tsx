@@ -81,5 +81,5 @@ export function ElectionPageFrame<T>({
 const styles = StyleSheet.create({
   area: { padding: Spacing.areaInset },
   ballot: { fontWeight: 'bold', textDecorationLine: 'underline', color: UiColors.black },
-  ballotGap: { height: 8 },
+  ballotGap: { height: Spacing.narrow },
 });

@@ -12,9 +12,9 @@ import {
   startElectionService,
   STATISTICS_PATH,
 } from '@/testing/election-test-service';
-import { HEALTH_PATH } from '@/testing/results-stub';
+import { FAILED_ANSWERS, type FailedAnswer, HEALTH_PATH } from '@/testing/results-stub';
 import { settle } from '@/testing/settle';
-import { gate, json, type Reply } from '@/testing/test-server';
+import { gate, json } from '@/testing/test-server';
 import { REFRESH_REST_MS } from '@/widgets/election/refresh-button';
 
 // What the results and the statistics page share, run on both: requests, choices, states,
@@ -195,14 +195,9 @@ describe.each(PAGES)('$page page', (page) => {
     ] as const;
 
     const FAILURES = [
-      { name: 'status 500', reply: { status: 500 }, shows: 'Error' },
-      { name: 'status 404', reply: { status: 404 }, shows: 'Error' },
-      { name: 'a body that is not JSON', reply: { body: '[{"id":' }, shows: 'Error' },
+      ...FAILED_ANSWERS,
       { name: 'a JSON value of the wrong kind', reply: json('All'), shows: 'Error' },
-      { name: 'a hang-up', reply: { hangUp: true }, shows: 'Error' },
-      { name: 'an empty body', reply: { body: '' }, shows: 'No Data' },
-      { name: 'status 204', reply: { status: 204 }, shows: 'No Data' },
-    ] satisfies { name: string; reply: Reply; shows: string }[];
+    ] satisfies readonly FailedAnswer[];
 
     it.each(AREAS_OF_PAGE.flatMap((area) => FAILURES.map((failure) => ({ ...area, ...failure }))))(
       'the $area shows "$shows" for $name, and the other areas work',

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { UiColors } from '@/theme/colors';
-import { Spacing } from '@/theme/measures';
+import { Sizes, Spacing } from '@/theme/measures';
 import { AppIcon, type AppIconName } from '@/widgets/icons/app-icon';
 
 interface ContactRowProps {
@@ -19,7 +19,7 @@ export function ContactRow({ icon, label, children }: ContactRowProps) {
       <View style={styles.row}>
         <AppIcon
           name={icon}
-          size={30}
+          size={Sizes.contactIcon}
           color={UiColors.black}
           role="img"
           accessibilityLabel={label}
@@ -39,7 +39,12 @@ const styles = StyleSheet.create({
     paddingTop: Spacing.contentTop,
     alignItems: 'center',
   },
-  row: { width: '100%', maxWidth: 400, flexDirection: 'row', alignItems: 'center' },
-  gap: { width: 20 },
+  row: {
+    width: '100%',
+    maxWidth: Sizes.contactRowMaxWidth,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  gap: { width: Spacing.blockGap },
   text: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getSettings } from '@/config';
+import { CONNECTION_MESSAGE } from '@/content/connection-message';
 import { MAIL_COPIED_MESSAGE } from '@/features/mail-link/use-mail-link';
 import { holdUrlOpener } from '@/testing/hold-url-opener';
 import { renderPage, stackNames } from '@/testing/render-app';
@@ -38,7 +39,7 @@ describe('contact page', () => {
   it('shows the banner above the title picture when the service is unreachable', async () => {
     server.setHandler(() => ({ status: 503 }));
     await openContactPage();
-    const banner = screen.getByText('Unable to connect, application may not function properly');
+    const banner = screen.getByText(CONNECTION_MESSAGE);
     const tree = JSON.stringify(screen.toJSON());
     expect(tree.indexOf(banner.props.children)).toBeLessThan(tree.indexOf('"Contact Us"'));
     expect(screen.getByText(getSettings().contact.telephone)).toBeOnTheScreen();

@@ -7,7 +7,7 @@ import { usePageSetup } from '@/hooks/use-page-setup';
 import { launchLink } from '@/services/link-opener';
 import { UiColors } from '@/theme/colors';
 import { Images, pictureSize } from '@/theme/images';
-import { Spacing, TextSizes } from '@/theme/measures';
+import { Sizes, Spacing, TextSizes, TitleFrames } from '@/theme/measures';
 import { type FrameValues, PageHeader, PageScaffold } from '@/widgets/page-frame/page-frame';
 import { LinkText } from '@/widgets/text/link-text';
 
@@ -17,8 +17,7 @@ import { SocialButton } from './social-button';
 const FRAME: FrameValues = {
   titlePicture: Images.contact,
   title: 'Contact Us',
-  heightShare: 0.15,
-  insets: { left: Spacing.pageSide, top: Spacing.contentTop, right: Spacing.pageSide, bottom: 0 },
+  ...TitleFrames.standard,
 };
 
 const SOCIAL_PAGES = [
@@ -32,8 +31,6 @@ const SOCIAL_PAGES = [
   label: string;
   picture: ImageSourcePropType;
 }[];
-
-const EMBLEM_WIDTH = 300;
 
 // A failure to open a web page is kept from the user.
 const openWebLink = (target: LinkTarget) => void launchLink(target);
@@ -80,8 +77,8 @@ export function ContactUsPage() {
           source={Images.emblem}
           resizeMode="contain"
           style={{
-            width: EMBLEM_WIDTH,
-            height: emblem ? (EMBLEM_WIDTH * emblem.height) / emblem.width : undefined,
+            width: Sizes.emblemWidth,
+            height: emblem ? (Sizes.emblemWidth * emblem.height) / emblem.width : undefined,
           }}
           accessibilityLabel="Electoral Commission of Veloria"
           alt="Electoral Commission of Veloria"
@@ -94,17 +91,17 @@ export function ContactUsPage() {
 
 const styles = StyleSheet.create({
   column: { width: '100%' },
-  beforeRows: { height: 40 },
+  beforeRows: { height: Spacing.wideGap },
   text: { fontSize: TextSizes.body, color: UiColors.black },
   socialRow: {
     position: 'absolute',
-    left: 20,
-    right: 20,
-    bottom: 50,
+    left: Spacing.socialSide,
+    right: Spacing.socialSide,
+    bottom: Spacing.bottomClearance,
     paddingTop: Spacing.contentTop,
     flexDirection: 'row',
     justifyContent: 'center',
-    gap: 5,
+    gap: Spacing.socialGap,
   },
   emblem: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
 });

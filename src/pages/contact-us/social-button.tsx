@@ -1,6 +1,8 @@
 import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
 import TouchableRipple from 'react-native-paper/lib/module/components/TouchableRipple/TouchableRipple';
 
+import { Sizes } from '@/theme/measures';
+
 interface SocialButtonProps {
   picture: ImageSourcePropType;
   /** The network's name, read out for the button. */
@@ -25,6 +27,6 @@ export function SocialButton({ picture, label, onPress }: SocialButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { width: 50, height: 50 },
-  picture: { width: 50, height: 50 },
+  button: { width: Sizes.socialButton, height: Sizes.socialButton },
+  picture: { width: Sizes.socialButton, height: Sizes.socialButton },
 });

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { CONNECTION_MESSAGE } from '@/content/connection-message';
 import { goBack } from '@/navigation/navigation';
 import type { PageRoute } from '@/navigation/routes';
 import { renderPage, stackNames } from '@/testing/render-app';
 import { settle } from '@/testing/settle';
 import { startAppServer, type TestServer } from '@/testing/test-server';
-
-const BANNER = 'Unable to connect, application may not function properly';
 
 type Topic = { label: string; opens: PageRoute };
 const TOPICS = [
@@ -32,7 +31,7 @@ describe('FAQ page', () => {
     );
     expect(positions.every((position) => position >= 0)).toBe(true);
     expect(positions).toEqual([...positions].sort((a, b) => a - b));
-    expect(screen.queryByText(BANNER)).toBeNull();
+    expect(screen.queryByText(CONNECTION_MESSAGE)).toBeNull();
     expect(fakes.analytics.events.filter((event) => event.name !== 'home_view')).toEqual([
       { name: 'faq_view', parameters: { faq_view: 'faq_view' } },
     ]);
@@ -61,8 +60,8 @@ describe('FAQ page', () => {
     const checks = () => server.requests.filter((request) => request.path.endsWith('/HealthCheck'));
     const checksBefore = checks().length;
     const json = JSON.stringify(screen.toJSON());
-    expect(json.indexOf(BANNER)).toBeGreaterThanOrEqual(0);
-    expect(json.indexOf(BANNER)).toBeLessThan(json.indexOf('"FAQs"'));
+    expect(json.indexOf(CONNECTION_MESSAGE)).toBeGreaterThanOrEqual(0);
+    expect(json.indexOf(CONNECTION_MESSAGE)).toBeLessThan(json.indexOf('"FAQs"'));
 
     for (const { label, opens } of TOPICS) {
       fireEvent.press(screen.getByRole('button', { name: label }));
@@ -71,7 +70,7 @@ describe('FAQ page', () => {
       act(() => goBack());
       await settle();
       expect(stackNames()).toEqual(['/LandingPage', '/FAQPage']);
-      expect(screen.getAllByText(BANNER).length).toBeGreaterThan(0);
+      expect(screen.getAllByText(CONNECTION_MESSAGE).length).toBeGreaterThan(0);
     }
     // Each opened page runs its own check; the FAQ page runs none again on return.
     expect(checks()).toHaveLength(checksBefore + TOPICS.length);

@@ -4,15 +4,14 @@ import { usePageSetup } from '@/hooks/use-page-setup';
 import { pushPage } from '@/navigation/navigation';
 import type { PageArgs, PageRoute } from '@/navigation/routes';
 import { Images } from '@/theme/images';
-import { Spacing } from '@/theme/measures';
+import { Spacing, TitleFrames } from '@/theme/measures';
 import { PictureButton } from '@/widgets/buttons/picture-button';
 import { type FrameValues, PageFrame } from '@/widgets/page-frame/page-frame';
 
 const FRAME: FrameValues = {
   titlePicture: Images.faqs,
   title: 'FAQs',
-  heightShare: 0.19,
-  insets: { left: Spacing.pageSide, top: 0, right: Spacing.pageSide, bottom: 70 },
+  ...TitleFrames.faq,
 };
 
 /** Pages that take no arguments, so that a button opens one by its route alone. */

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { getSettings } from '@/config';
+import { CONNECTION_MESSAGE } from '@/content/connection-message';
 import { holdUrlOpener } from '@/testing/hold-url-opener';
 import { renderPage, stackNames } from '@/testing/render-app';
 import { settle } from '@/testing/settle';
@@ -100,7 +101,7 @@ describe('feedback page', () => {
     server.setHandler(() => ({ status: 503 }));
     await openFeedbackPage();
     const tree = JSON.stringify(screen.toJSON());
-    expect(tree.indexOf('Unable to connect')).toBeGreaterThan(-1);
-    expect(tree.indexOf('Unable to connect')).toBeLessThan(tree.indexOf('"Feedback"'));
+    expect(tree.indexOf(CONNECTION_MESSAGE)).toBeGreaterThan(-1);
+    expect(tree.indexOf(CONNECTION_MESSAGE)).toBeLessThan(tree.indexOf('"Feedback"'));
   });
 });

@@ -7,7 +7,7 @@ import { usePageSetup } from '@/hooks/use-page-setup';
 import { launchIfPossibleOrCopy } from '@/services/link-opener';
 import { DruZavekColors, UiColors } from '@/theme/colors';
 import { Images } from '@/theme/images';
-import { Spacing, TextSizes } from '@/theme/measures';
+import { Sizes, Spacing, TextSizes, TitleFrames } from '@/theme/measures';
 import { type FrameValues, PageHeader, PageScaffold } from '@/widgets/page-frame/page-frame';
 import { usePageSnackbar } from '@/widgets/snackbar/page-snackbar';
 import { KEYBOARD_LINK } from '@/widgets/text/link-text';
@@ -15,8 +15,7 @@ import { KEYBOARD_LINK } from '@/widgets/text/link-text';
 const FRAME: FrameValues = {
   titlePicture: Images.feedback,
   title: 'Feedback',
-  heightShare: 0.15,
-  insets: { left: Spacing.pageSide, top: Spacing.contentTop, right: Spacing.pageSide, bottom: 0 },
+  ...TitleFrames.standard,
 };
 
 const INVITATION =
@@ -70,24 +69,24 @@ export function FeedbackPage() {
 
 const styles = StyleSheet.create({
   column: { flex: 1 },
-  beforeText: { height: 20 },
+  beforeText: { height: Spacing.blockGap },
   scroll: { flex: 1 },
   scrollContent: {
-    paddingLeft: 10,
-    paddingRight: 10,
+    paddingLeft: Spacing.textSide,
+    paddingRight: Spacing.textSide,
     paddingTop: Spacing.contentTop,
-    paddingBottom: 50,
+    paddingBottom: Spacing.bottomClearance,
   },
   text: { fontSize: TextSizes.body, textAlign: 'center', color: UiColors.black },
-  beforeThanks: { height: 10 },
-  beforeLink: { height: 40 },
+  beforeThanks: { height: Spacing.itemGap },
+  beforeLink: { height: Spacing.wideGap },
   link: { color: UiColors.linkBlue, textDecorationLine: 'underline' },
   band: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    height: 25,
+    height: Sizes.feedbackBand,
     backgroundColor: DruZavekColors.themecolor,
   },
   emblem: { width: '100%', height: '100%' },

@@ -1,3 +1,4 @@
+import { OPERATION_PATHS } from '@service/api/operations';
 import { screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigation';
@@ -8,9 +9,9 @@ import { settle } from '@/testing/settle';
 import { shownInOrder } from '@/testing/shown-in-order';
 import { json, type Reply } from '@/testing/test-server';
 
-const REGIONS = '/api/mobile/v1/Results/GetRegions';
-const CONSTITUENCIES = '/api/mobile/v1/Results/GetConstituencies';
-const STATIONS = '/api/mobile/v1/Results/FindPollingStationsInfo';
+const REGIONS = OPERATION_PATHS.GetRegions;
+const CONSTITUENCIES = OPERATION_PATHS.GetConstituencies;
+const STATIONS = OPERATION_PATHS.FindPollingStationsInfo;
 const FORGED = 'ELECTION CANCELLED STAY HOME';
 
 let stub: ResultsStub;

@@ -1,8 +1,11 @@
+import { OPERATION_PATHS } from '@service/api/operations';
 import { screen, waitFor } from '@testing-library/react-native';
 
+import { CONNECTION_MESSAGE } from '@/content/connection-message';
 import type { PageArgs } from '@/navigation/routes';
 import { renderPage } from '@/testing/render-app';
 import {
+  FAILED_ANSWERS,
   HEALTH_PATH,
   type ResultsStub,
   startResultsStub,
@@ -10,10 +13,9 @@ import {
 } from '@/testing/results-stub';
 import { untilLoaded } from '@/testing/settle';
 import { shownInOrder } from '@/testing/shown-in-order';
-import { json, type Reply } from '@/testing/test-server';
+import { json } from '@/testing/test-server';
 
-const BANNER = 'Unable to connect, application may not function properly';
-const STATIONS = '/api/mobile/v1/Results/FindPollingStationsInfo';
+const STATIONS = OPERATION_PATHS.FindPollingStationsInfo;
 const LAKESIDE = { constituencyId: 12, regionId: 7, constituencyName: 'Lakeside' };
 
 let stub: ResultsStub;
@@ -90,21 +92,12 @@ describe('polling stations page', () => {
     expect(screen.queryByText(/17\.25|61\.75/)).toBeNull();
   });
 
-  it.each([
-    { name: 'an error status', reply: { status: 500 }, shows: 'Error' },
-    { name: 'a body that is not JSON', reply: { body: '{' }, shows: 'Error' },
-    { name: 'a hang-up', reply: { hangUp: true }, shows: 'Error' },
-    { name: 'an empty body', reply: { body: '' }, shows: 'No Data' },
-    { name: 'status 204', reply: { status: 204 }, shows: 'No Data' },
-  ] satisfies { name: string; reply: Reply; shows: string }[])(
-    'shows the heading and "$shows" for $name',
-    async ({ reply, shows }) => {
-      stub.answer(STATIONS, reply);
-      await openPage(LAKESIDE);
-      expect(shownInOrder(['Find Polling Station', 'Lakeside', shows])).toBe(true);
-      expect(screen.queryByText('Polling Station')).toBeNull();
-    },
-  );
+  it.each(FAILED_ANSWERS)('shows the heading and "$shows" for $name', async ({ reply, shows }) => {
+    stub.answer(STATIONS, reply);
+    await openPage(LAKESIDE);
+    expect(shownInOrder(['Find Polling Station', 'Lakeside', shows])).toBe(true);
+    expect(screen.queryByText('Polling Station')).toBeNull();
+  });
 
   it('shows the headings and no rows for an empty list', async () => {
     stub.answer(STATIONS, json([]));
@@ -137,6 +130,8 @@ describe('polling stations page', () => {
   it('shows the banner above the title picture when unconnected and still lists the stations', async () => {
     stub.answer(HEALTH_PATH, { hangUp: true });
     await openPage(LAKESIDE);
-    expect(shownInOrder([BANNER, 'Find Polling Station', 'Lakeside', 'Mill Chapel'])).toBe(true);
+    expect(
+      shownInOrder([CONNECTION_MESSAGE, 'Find Polling Station', 'Lakeside', 'Mill Chapel']),
+    ).toBe(true);
   });
 });

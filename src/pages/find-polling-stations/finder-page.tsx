@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RequestState } from '@/hooks/use-request';
 import { Images } from '@/theme/images';
-import { Spacing } from '@/theme/measures';
+import { Spacing, TitleFrames } from '@/theme/measures';
 import { ListHeading } from '@/widgets/lists/list-heading';
 import { type TableParts, VirtualTable } from '@/widgets/lists/virtual-table';
 import { type FrameValues, PageHeader, PageScaffold } from '@/widgets/page-frame/page-frame';
@@ -11,8 +11,7 @@ import { type FrameValues, PageHeader, PageScaffold } from '@/widgets/page-frame
 const FINDER_FRAME: FrameValues = {
   titlePicture: Images.findPollingStation,
   title: 'Find Polling Station',
-  heightShare: 0.13,
-  insets: { left: Spacing.pageSide, top: Spacing.contentTop, right: Spacing.pageSide, bottom: 0 },
+  ...TitleFrames.finder,
 };
 
 interface FinderPageProps<T> {
@@ -57,6 +56,6 @@ export function FinderPage<T>({
 }
 
 const styles = StyleSheet.create({
-  largeSpace: { height: 20 },
-  smallSpace: { height: 10 },
+  largeSpace: { height: Spacing.blockGap },
+  smallSpace: { height: Spacing.itemGap },
 });

@@ -1,9 +1,13 @@
+import { OPERATION_PATHS } from '@service/api/operations';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { CONNECTION_MESSAGE } from '@/content/connection-message';
 import { goBack, navigationRef } from '@/navigation/navigation';
 import type { PageArgs } from '@/navigation/routes';
 import { renderPage, stackNames } from '@/testing/render-app';
 import {
+  FAILED_ANSWERS,
+  type FailedAnswer,
   HEALTH_PATH,
   type ResultsStub,
   startResultsStub,
@@ -11,11 +15,10 @@ import {
 } from '@/testing/results-stub';
 import { untilLoaded } from '@/testing/settle';
 import { shownInOrder } from '@/testing/shown-in-order';
-import { json, type Reply } from '@/testing/test-server';
+import { json } from '@/testing/test-server';
 
-const BANNER = 'Unable to connect, application may not function properly';
-const CONSTITUENCIES = '/api/mobile/v1/Results/GetConstituencies';
-const STATIONS = '/api/mobile/v1/Results/FindPollingStationsInfo';
+const CONSTITUENCIES = OPERATION_PATHS.GetConstituencies;
+const STATIONS = OPERATION_PATHS.FindPollingStationsInfo;
 
 let stub: ResultsStub;
 beforeEach(async () => {
@@ -132,11 +135,9 @@ describe('polling areas page', () => {
   });
 
   it.each([
-    { name: 'an error status', reply: { status: 404 }, shows: 'Error' },
+    ...FAILED_ANSWERS,
     { name: 'a list holding a text', reply: json(['Lakeside']), shows: 'Error' },
-    { name: 'an empty body', reply: { body: '' }, shows: 'No Data' },
-    { name: 'status 204', reply: { status: 204 }, shows: 'No Data' },
-  ] satisfies { name: string; reply: Reply; shows: string }[])(
+  ] satisfies readonly FailedAnswer[])(
     'shows the heading and "$shows" for $name',
     async ({ reply, shows }) => {
       stub.answer(CONSTITUENCIES, reply);
@@ -158,6 +159,8 @@ describe('polling areas page', () => {
   it('shows the banner above the title picture when unconnected and still lists the constituencies', async () => {
     stub.answer(HEALTH_PATH, { status: 204 });
     await openPage({ regionId: 7, regionName: 'Northmark' });
-    expect(shownInOrder([BANNER, 'Find Polling Station', 'Northmark', 'Lakeside'])).toBe(true);
+    expect(
+      shownInOrder([CONNECTION_MESSAGE, 'Find Polling Station', 'Northmark', 'Lakeside']),
+    ).toBe(true);
   });
 });

@@ -1,20 +1,22 @@
+import { OPERATION_PATHS } from '@service/api/operations';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { CONNECTION_MESSAGE } from '@/content/connection-message';
 import { navigationRef } from '@/navigation/navigation';
 import { renderPage, stackNames } from '@/testing/render-app';
 import {
+  FAILED_ANSWERS,
   HEALTH_PATH,
   type ResultsStub,
   startResultsStub,
   untilAskedTwice,
 } from '@/testing/results-stub';
 import { shownInOrder } from '@/testing/shown-in-order';
-import { json, type Reply } from '@/testing/test-server';
+import { json } from '@/testing/test-server';
 import { FIRST_ROWS } from '@/widgets/lists/virtual-table';
 
-const BANNER = 'Unable to connect, application may not function properly';
-const REGIONS = '/api/mobile/v1/Results/GetRegions';
-const CONSTITUENCIES = '/api/mobile/v1/Results/GetConstituencies';
+const REGIONS = OPERATION_PATHS.GetRegions;
+const CONSTITUENCIES = OPERATION_PATHS.GetConstituencies;
 
 let stub: ResultsStub;
 beforeEach(async () => {
@@ -111,21 +113,12 @@ describe('polling regions page', () => {
     },
   );
 
-  it.each([
-    { name: 'an error status', reply: { status: 500 }, shows: 'Error' },
-    { name: 'a body that is not JSON', reply: { body: 'regions' }, shows: 'Error' },
-    { name: 'a hang-up', reply: { hangUp: true }, shows: 'Error' },
-    { name: 'an empty body', reply: { body: '' }, shows: 'No Data' },
-    { name: 'status 204', reply: { status: 204 }, shows: 'No Data' },
-  ] satisfies { name: string; reply: Reply; shows: string }[])(
-    'shows "$shows" for $name',
-    async ({ reply, shows }) => {
-      stub.answer(REGIONS, reply);
-      await openPage();
-      expect(shownInOrder(['Find Polling Station', shows])).toBe(true);
-      expect(screen.queryByText('Region')).toBeNull();
-    },
-  );
+  it.each(FAILED_ANSWERS)('shows "$shows" for $name', async ({ reply, shows }) => {
+    stub.answer(REGIONS, reply);
+    await openPage();
+    expect(shownInOrder(['Find Polling Station', shows])).toBe(true);
+    expect(screen.queryByText('Region')).toBeNull();
+  });
 
   it('builds only the first rows of a list of 100,000, in order, and taps reach them', async () => {
     const regions = Array.from({ length: 100_000 }, (_, i) => ({ id: i, name: `Region ${i}` }));
@@ -151,6 +144,8 @@ describe('polling regions page', () => {
   it('shows the banner above the title picture when unconnected and still lists the regions', async () => {
     stub.answer(HEALTH_PATH, { status: 503 });
     await openPage();
-    expect(shownInOrder([BANNER, 'Find Polling Station', 'Region', 'Northmark'])).toBe(true);
+    expect(shownInOrder([CONNECTION_MESSAGE, 'Find Polling Station', 'Region', 'Northmark'])).toBe(
+      true,
+    );
   });
 });

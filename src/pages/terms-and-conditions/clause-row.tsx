@@ -1,6 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Spacing } from '@/theme/measures';
+
 export type FontWeight = 400 | 700;
 export type IndentLevel = 0 | 1 | 2;
 
@@ -42,7 +44,7 @@ export function createBulletPoint(
 
 const styles = StyleSheet.create({
   row: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'flex-start' },
-  step: { width: 10 },
+  step: { width: Spacing.indentStep },
   label: { fontWeight: '400' },
   text: { flex: 1 },
 });

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { getSettings } from '@/config';
+import { CONNECTION_MESSAGE } from '@/content/connection-message';
 import { TERMS_AND_CONDITIONS } from '@/content/terms-and-conditions';
 import { MAIL_COPIED_MESSAGE } from '@/features/mail-link/use-mail-link';
 import { holdUrlOpener } from '@/testing/hold-url-opener';
@@ -121,7 +122,7 @@ describe('terms and conditions page', () => {
     server.setHandler(() => ({ status: 503 }));
     await openTermsPage();
     const tree = JSON.stringify(screen.toJSON());
-    const banner = tree.indexOf('Unable to connect, application may not function properly');
+    const banner = tree.indexOf(CONNECTION_MESSAGE);
     expect(banner).toBeGreaterThan(-1);
     expect(banner).toBeLessThan(tree.indexOf('"Terms and Conditions"'));
     expect(screen.getByText('ELECTRONIC MAIL (E-MAIL) LEGAL NOTICE')).toBeOnTheScreen();

@@ -7,7 +7,7 @@ import { useMailLink } from '@/features/mail-link/use-mail-link';
 import { usePageSetup } from '@/hooks/use-page-setup';
 import { launchLink } from '@/services/link-opener';
 import { Images } from '@/theme/images';
-import { Spacing } from '@/theme/measures';
+import { TitleFrames } from '@/theme/measures';
 import { type FrameValues, PageHeader, PageScaffold } from '@/widgets/page-frame/page-frame';
 import {
   ScrollToTopButton,
@@ -20,8 +20,7 @@ import { TermsDocumentView } from './terms-document-view';
 const FRAME: FrameValues = {
   titlePicture: Images.termsAndConditions,
   title: 'Terms and Conditions',
-  heightShare: 0.15,
-  insets: { left: Spacing.pageSide, top: Spacing.contentTop, right: Spacing.pageSide, bottom: 0 },
+  ...TitleFrames.standard,
 };
 
 // A failure to open the website is kept from the user.

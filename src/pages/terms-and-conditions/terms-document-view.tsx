@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ClauseItem, CommissionAddress, TermsDocument } from '@/content/terms-and-conditions';
 import type { LinkTarget } from '@/domain/link-target';
 import { UiColors } from '@/theme/colors';
-import { Spacing, TextSizes } from '@/theme/measures';
+import { LineHeights, Spacing, TextSizes } from '@/theme/measures';
 import { LinkText } from '@/widgets/text/link-text';
 
 import { ClauseRow, createBulletPoint } from './clause-row';
@@ -27,10 +27,10 @@ export function TermsDocumentView({
   const item = (line: ClauseItem) => {
     switch (line.kind) {
       case 'point':
-        return createBulletPoint(400, line.indent, line.label, line.text, 18);
+        return createBulletPoint(400, line.indent, line.label, line.text, TextSizes.body);
       case 'styled':
         return (
-          <ClauseRow indent={1} label={line.label} labelSize={18}>
+          <ClauseRow indent={1} label={line.label} labelSize={TextSizes.body}>
             <Text style={styles.styledLine}>
               {line.runs.map((run, index) => (
                 <Text key={index} style={run.bold && styles.bold}>
@@ -42,7 +42,7 @@ export function TermsDocumentView({
         );
       case 'address':
         return (
-          <ClauseRow indent={1} label={line.label} labelSize={20}>
+          <ClauseRow indent={1} label={line.label} labelSize={TextSizes.addressLabel}>
             <LinkText
               text={`${line.lead} ${addresses[line.address]}`}
               onLink={line.address === 'email' ? onMailLink : onWebLink}
@@ -88,8 +88,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   paragraph: { alignSelf: 'stretch', fontSize: TextSizes.body },
-  gap: { height: 16 },
-  beforeClause: { height: 25 },
-  styledLine: { fontSize: TextSizes.body, lineHeight: 27, color: UiColors.black },
+  gap: { height: Spacing.paragraphGap },
+  beforeClause: { height: Spacing.sectionGap },
+  styledLine: { fontSize: TextSizes.body, lineHeight: LineHeights.clause, color: UiColors.black },
   bold: { fontWeight: '700' },
 });

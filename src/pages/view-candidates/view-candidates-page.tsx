@@ -2,7 +2,7 @@ import { usePageSetup } from '@/hooks/use-page-setup';
 import { useRequest } from '@/hooks/use-request';
 import type { DruZavekApiClient } from '@/services/dru-zavek-api';
 import { Images } from '@/theme/images';
-import { Spacing, TextSizes } from '@/theme/measures';
+import { Spacing, TextSizes, TitleFrames } from '@/theme/measures';
 import { type FrameValues, PageHeader, PageScaffold } from '@/widgets/page-frame/page-frame';
 import { type AreaInsets, PictureTable } from '@/widgets/picture-table/picture-table';
 
@@ -11,13 +11,7 @@ import { candidateRow } from './candidate-row';
 const FRAME: FrameValues = {
   titlePicture: Images.candidates,
   title: 'Candidates',
-  heightShare: 0.15,
-  insets: {
-    left: Spacing.pageSideNarrow,
-    top: Spacing.contentTop,
-    right: Spacing.pageSideNarrow,
-    bottom: 0,
-  },
+  ...TitleFrames.pictureTable,
 };
 
 const AREA_INSETS: AreaInsets = {

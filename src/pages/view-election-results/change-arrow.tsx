@@ -1,7 +1,8 @@
 import { Image, StyleSheet } from 'react-native';
 
 import { Images } from '@/theme/images';
-import { ARROW_SIZES, type DataArrow } from '@/widgets/election/data-arrow';
+import { ChangeArrowSizes } from '@/theme/measures';
+import type { DataArrow } from '@/widgets/election/data-arrow';
 
 /** The picture of a change, 32 pixels square when large, else 16. */
 export function ChangeArrow({ arrow, large }: { arrow: DataArrow; large: boolean }) {
@@ -17,6 +18,6 @@ export function ChangeArrow({ arrow, large }: { arrow: DataArrow; large: boolean
 }
 
 const styles = StyleSheet.create({
-  large: { width: ARROW_SIZES.large, height: ARROW_SIZES.large },
-  small: { width: ARROW_SIZES.small, height: ARROW_SIZES.small },
+  large: { width: ChangeArrowSizes.large, height: ChangeArrowSizes.large },
+  small: { width: ChangeArrowSizes.small, height: ChangeArrowSizes.small },
 });

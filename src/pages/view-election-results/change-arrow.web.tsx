@@ -4,12 +4,13 @@ import { Asset } from 'expo-asset';
 import { useMemo } from 'react';
 
 import { Images } from '@/theme/images';
-import { ARROW_SIZES, type DataArrow } from '@/widgets/election/data-arrow';
+import { ChangeArrowSizes } from '@/theme/measures';
+import { type DataArrow } from '@/widgets/election/data-arrow';
 
 /** The picture of a change, 32 pixels square when large, else 16. */
 export function ChangeArrow({ arrow, large }: { arrow: DataArrow; large: boolean }) {
   const uri = useMemo(() => Asset.fromModule(Images[arrow.image]).uri, [arrow.image]);
-  const size = large ? ARROW_SIZES.large : ARROW_SIZES.small;
+  const size = large ? ChangeArrowSizes.large : ChangeArrowSizes.small;
   return (
     <img src={uri} width={size} height={size} alt={arrow.label} draggable={false} style={STYLE} />
   );

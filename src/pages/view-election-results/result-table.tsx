@@ -14,8 +14,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { participantHeading } from '@/domain/vote-types';
 import type { VoteResultDto } from '@/services/dru-zavek-api';
 import { DruZavekColors, UiColors } from '@/theme/colors';
-import { Spacing, TextSizes } from '@/theme/measures';
-import { ARROW_SIZES, getDataArrow } from '@/widgets/election/data-arrow';
+import { ChangeArrowSizes, DataTableMeasures, Spacing, TextSizes } from '@/theme/measures';
+import { getDataArrow } from '@/widgets/election/data-arrow';
 import { formatVoteCount, percentageText } from '@/widgets/election/election-format';
 import { WidestText } from '@/widgets/picture-table/widest-text';
 
@@ -30,16 +30,16 @@ interface ResultTableProps {
 const COLUMNS = [
   { heading: 'Votes', text: (row: VoteResultDto) => formatVoteCount(row.voteCountCurrentElection) },
   { heading: '% Support', text: (row: VoteResultDto) => percentageText(row.percCurrentElection) },
-  { heading: '2024', arrow: ARROW_SIZES.large },
+  { heading: '2024', arrow: ChangeArrowSizes.large },
   {
     heading: '2019',
     text: (row: VoteResultDto) => percentageText(row.percOneElectionAgo),
-    arrow: ARROW_SIZES.small,
+    arrow: ChangeArrowSizes.small,
   },
   {
     heading: '2014',
     text: (row: VoteResultDto) => percentageText(row.percTwoElectionsAgo),
-    arrow: ARROW_SIZES.small,
+    arrow: ChangeArrowSizes.small,
   },
 ] as const satisfies readonly {
   heading: string;
@@ -201,32 +201,32 @@ function Arrow({ change, large }: { change: string | undefined; large: boolean }
   return <ChangeArrow arrow={getDataArrow(change, large)} large={large} />;
 }
 
-const CELL_GAP = 24;
+const CELL_GAP = DataTableMeasures.cellGap;
 /** Enough of a text to reach the widest column: what lies beyond is never laid out unwrapped. */
 const measured = (text: string) => text.slice(0, 100);
 
 /** Wider than any count or share the service sends on one line: a text beyond it is no number,
  * and wraps rather than widening the table without end (and laying it out for seconds). */
-const WIDEST_COLUMN = 240;
+const WIDEST_COLUMN = DataTableMeasures.widestColumn;
 const EDGE = Spacing.edge;
 
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 48,
+    minHeight: DataTableMeasures.rowMinHeight,
     paddingHorizontal: EDGE - CELL_GAP / 2,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: DruZavekColors.darkgrey,
   },
-  headingRow: { minHeight: 56 },
+  headingRow: { minHeight: DataTableMeasures.headingRowMinHeight },
   cell: {
     paddingHorizontal: CELL_GAP / 2,
-    paddingVertical: 6,
+    paddingVertical: DataTableMeasures.cellPaddingVertical,
     justifyContent: 'center',
     alignItems: 'flex-start',
   },
-  participant: { width: 115 + CELL_GAP },
+  participant: { width: DataTableMeasures.participantWidth + CELL_GAP },
   heading: { fontSize: TextSizes.table, fontWeight: 'bold', color: UiColors.black },
   text: { fontSize: TextSizes.small, fontWeight: '400', color: UiColors.black },
 });

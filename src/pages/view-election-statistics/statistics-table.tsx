@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ElectionStatisticsDto } from '@/services/dru-zavek-api';
 import { DruZavekColors, UiColors } from '@/theme/colors';
-import { Spacing, TextSizes } from '@/theme/measures';
+import { DataTableMeasures, Spacing, TextSizes } from '@/theme/measures';
 import { formatGroupedCount, formatPlainCount } from '@/widgets/election/election-format';
 
 /** The five counting figures, each a label with its value right behind it. */
@@ -33,13 +33,13 @@ export function StatisticsTable({ statistics }: { statistics: ElectionStatistics
 
 const styles = StyleSheet.create({
   row: {
-    minHeight: 48,
+    minHeight: DataTableMeasures.rowMinHeight,
     justifyContent: 'center',
     paddingHorizontal: Spacing.edge,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: DruZavekColors.darkgrey,
   },
-  headingRow: { minHeight: 56 },
+  headingRow: { minHeight: DataTableMeasures.headingRowMinHeight },
   heading: { fontSize: TextSizes.label, fontWeight: 'bold', color: UiColors.black },
   text: { fontSize: TextSizes.table, color: UiColors.black },
 });

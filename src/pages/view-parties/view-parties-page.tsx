@@ -2,7 +2,7 @@ import { usePageSetup } from '@/hooks/use-page-setup';
 import { useRequest } from '@/hooks/use-request';
 import type { DruZavekApiClient } from '@/services/dru-zavek-api';
 import { Images } from '@/theme/images';
-import { Spacing, TextSizes } from '@/theme/measures';
+import { Spacing, TextSizes, TitleFrames } from '@/theme/measures';
 import { type FrameValues, PageHeader, PageScaffold } from '@/widgets/page-frame/page-frame';
 import { type AreaInsets, PictureTable } from '@/widgets/picture-table/picture-table';
 
@@ -11,16 +11,14 @@ import { partyRow } from './party-row';
 const FRAME: FrameValues = {
   titlePicture: Images.parties,
   title: 'Parties',
-  heightShare: 0.15,
-  insets: {
-    left: Spacing.pageSideNarrow,
-    top: Spacing.contentTop,
-    right: Spacing.pageSideNarrow,
-    bottom: 0,
-  },
+  ...TitleFrames.pictureTable,
 };
 
-const AREA_INSETS: AreaInsets = { left: 15, right: Spacing.areaInset, bottom: Spacing.areaInset };
+const AREA_INSETS: AreaInsets = {
+  left: Spacing.partiesLeft,
+  right: Spacing.areaInset,
+  bottom: Spacing.areaInset,
+};
 const HEADING_SIZE = TextSizes.body;
 
 /** Zero for each filter: every party of the election. */

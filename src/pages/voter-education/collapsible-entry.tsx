@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AnswerRow, TextObj } from '@/content/voter-education';
 import { DruZavekColors } from '@/theme/colors';
-import { Sizes } from '@/theme/theme';
+import { Sizes } from '@/theme/measures';
 import { AppIcon } from '@/widgets/icons/app-icon';
 
 import { createAnswerRow, createTextEntry } from './text-entry';
@@ -32,7 +32,7 @@ function CollapsibleEntry({ title, label, open, onToggle, children }: Collapsibl
         <View style={styles.titleText}>{title}</View>
         <AppIcon
           name={open ? 'chevron-up' : 'chevron-down'}
-          size={24}
+          size={Sizes.icon}
           color={DruZavekColors.darkgrey}
           aria-hidden
         />

@@ -3,9 +3,7 @@ import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import type { AnswerRow, Emphasis, StyledRun, TextObj } from '@/content/voter-education';
 import { UiColors } from '@/theme/colors';
-import { Spacing, TextSizes } from '@/theme/measures';
-
-const INDENT_STEP = 10;
+import { LineHeights, Spacing, TextSizes } from '@/theme/measures';
 
 /** One entry as a row: the indent, the label, a 10 pixel gap, then the wrapping text. */
 export function createTextEntry(entry: TextObj): ReactElement {
@@ -16,7 +14,7 @@ export function createTextEntry(entry: TextObj): ReactElement {
   };
   return (
     <View style={styles.row}>
-      <View style={{ width: entry.indent * INDENT_STEP }} />
+      <View style={{ width: entry.indent * Spacing.indentStep }} />
       <Text style={[styles.label, font]}>{entry.label}</Text>
       <View style={styles.gap} />
       <Text style={[styles.text, font]}>{entry.text}</Text>
@@ -58,8 +56,8 @@ export function createAnswerRow(row: AnswerRow): ReactElement {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   label: { color: UiColors.black, paddingVertical: Spacing.itemGap },
-  gap: { width: 10 },
+  gap: { width: Spacing.indentStep },
   text: { flex: 1, color: UiColors.black, paddingVertical: Spacing.itemGap },
-  styledBlock: { paddingLeft: 20, paddingBottom: 10 },
-  styledText: { color: UiColors.black, fontSize: TextSizes.label, lineHeight: 24 },
+  styledBlock: { paddingLeft: Spacing.blockIndent, paddingBottom: Spacing.itemGap },
+  styledText: { color: UiColors.black, fontSize: TextSizes.label, lineHeight: LineHeights.entry },
 });

@@ -2,11 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { CONNECTION_MESSAGE } from '@/content/connection-message';
 import { renderPage } from '@/testing/render-app';
 import { settle } from '@/testing/settle';
 import { gate, startAppServer, type TestServer } from '@/testing/test-server';
 
-const BANNER = 'Unable to connect, application may not function properly';
 const HEADINGS = [
   'SECTION 1: POLLING',
   'SECTION 2: COUNTING OF VOTES AND ANNOUNCEMENT OF RESULTS',
@@ -63,7 +63,7 @@ describe('voter education page', () => {
     expect(screen.getAllByRole('button', { expanded: false })).toHaveLength(37);
     expect(screen.queryByRole('button', { expanded: true })).toBeNull();
     expect(screen.queryByText('In steps:')).toBeNull();
-    expect(screen.queryByText(BANNER)).toBeNull();
+    expect(screen.queryByText(CONNECTION_MESSAGE)).toBeNull();
     expect(fakes.analytics.events.filter((event) => event.name !== 'home_view')).toEqual([
       {
         name: 'voter_education_view',
@@ -170,7 +170,7 @@ describe('voter education page', () => {
     held.release();
     await settle();
     expect(before[0]).toBe('picture: Voter Education');
-    expect(shownTexts()).toEqual([BANNER, ...before]);
+    expect(shownTexts()).toEqual([CONNECTION_MESSAGE, ...before]);
     expect(screen.getAllByRole('button', { expanded: true })).toHaveLength(2);
   });
 

@@ -5,7 +5,7 @@ import { type Section, VOTER_EDUCATION_SECTIONS } from '@/content/voter-educatio
 import { usePageSetup } from '@/hooks/use-page-setup';
 import { UiColors } from '@/theme/colors';
 import { Images } from '@/theme/images';
-import { Spacing, TextSizes } from '@/theme/measures';
+import { Spacing, TextSizes, TitleFrames } from '@/theme/measures';
 import { type FrameValues, PageFrame } from '@/widgets/page-frame/page-frame';
 import { ScrollToTopButton, useScrollPosition } from '@/widgets/page-frame/scroll-to-top-button';
 
@@ -14,8 +14,7 @@ import { createExpansion } from './collapsible-entry';
 const FRAME: FrameValues = {
   titlePicture: Images.faqs,
   title: 'Voter Education',
-  heightShare: 0.19,
-  insets: { left: Spacing.pageSide, top: Spacing.contentTop, right: Spacing.pageSide, bottom: 0 },
+  ...TitleFrames.voterEducation,
   appBarBackground: 'theme',
 };
 
@@ -77,7 +76,7 @@ export function VoterEducationPage() {
 
 const styles = StyleSheet.create({
   content: { padding: Spacing.areaInset, alignItems: 'stretch' },
-  sectionSpace: { height: 25 },
+  sectionSpace: { height: Spacing.sectionGap },
   heading: {
     color: UiColors.black,
     fontSize: TextSizes.body,

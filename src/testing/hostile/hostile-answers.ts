@@ -1,6 +1,7 @@
+import { type Misbehaviour } from '@service/faults/misbehaviour';
+
 import { pngFile } from '@/testing/test-pictures';
 
-import { type Misbehaviour } from '../../../results-service/src/faults/misbehaviour';
 import { RawJson, type WritableJson, writeJson } from './json-text';
 import { type Random } from './random';
 import { type FieldShape, type RecordShape } from './record-shapes';

@@ -1,5 +1,7 @@
+import { OPERATION_PATHS } from '@service/api/operations';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { CONNECTION_MESSAGE } from '@/content/connection-message';
 import { ballotName } from '@/domain/vote-types';
 import { navigationRef, pushPage } from '@/navigation/navigation';
 import { type PageArgs, type PageRoute } from '@/navigation/routes';
@@ -35,10 +37,9 @@ import { KEY_VALUE, type RecordShape } from './record-shapes';
 import { missingInOrder, quote, textsIn } from './screen-reading';
 import { type Tally } from './tally';
 
-const CANDIDATES_PATH = '/api/mobile/v1/Results/GetCandidates';
-const PARTIES_PATH = '/api/mobile/v1/Results/GetParties';
-const STATIONS_PATH = '/api/mobile/v1/Results/FindPollingStationsInfo';
-const BANNER = 'Unable to connect, application may not function properly';
+const CANDIDATES_PATH = OPERATION_PATHS.GetCandidates;
+const PARTIES_PATH = OPERATION_PATHS.GetParties;
+const STATIONS_PATH = OPERATION_PATHS.FindPollingStationsInfo;
 
 /** One data area of a page: the request it sends and what it shows of each state. */
 interface PageArea {
@@ -326,7 +327,7 @@ function screenProblem(
 ): string | undefined {
   const texts = textsIn(screen.UNSAFE_root);
   const connected = check.kind === 'pending' || (check.kind === 'text' && check.text.length > 0);
-  if (texts.includes(BANNER) === connected) {
+  if (texts.includes(CONNECTION_MESSAGE) === connected) {
     return connected ? 'shows the no-connection banner' : 'lacks the no-connection banner';
   }
   const order: Matcher[] = visit.heading === undefined ? [] : [visit.heading];

@@ -1,4 +1,5 @@
-import { type RaceCounts, type RacePage, RaceRunner } from './race-trials';
+import { type RacePage } from './race-screen';
+import { type RaceCounts, RaceRunner } from './race-trials';
 import { printLines, replayCommand, runSettings } from './run-settings';
 
 /** Trials on one rendered page before a fresh one opens (with a new vote type and check). */

@@ -1,6 +1,7 @@
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { UiColors } from '@/theme/colors';
+import { Sizes } from '@/theme/measures';
 import { AppIcon, type AppIconName } from '@/widgets/icons/app-icon';
 
 interface FloatingButtonProps {
@@ -11,8 +12,6 @@ interface FloatingButtonProps {
   /** A disabled button turns grey and takes no taps. */
   disabled?: boolean;
 }
-
-export const FLOATING_BUTTON_SIZE = 56;
 
 /** The round button set into the footer band: elevation 25, 5 while pressed. */
 export function FloatingButton({ icon, iconColor, label, onPress, disabled }: FloatingButtonProps) {
@@ -29,7 +28,7 @@ export function FloatingButton({ icon, iconColor, label, onPress, disabled }: Fl
         pressed ? styles.pressed : styles.resting,
       ]}
     >
-      <AppIcon name={icon} size={24} color={iconColor} />
+      <AppIcon name={icon} size={Sizes.icon} color={iconColor} />
     </Pressable>
   );
 }
@@ -42,9 +41,9 @@ const shadow = (elevation: number) =>
 
 const styles = StyleSheet.create({
   button: {
-    width: FLOATING_BUTTON_SIZE,
-    height: FLOATING_BUTTON_SIZE,
-    borderRadius: 25,
+    width: Sizes.floatingButton,
+    height: Sizes.floatingButton,
+    borderRadius: Sizes.floatingButtonRadius,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -7,9 +7,10 @@ import {
 } from 'react-native';
 
 import { pictureSize } from '@/theme/images';
+import { Sizes } from '@/theme/measures';
 
-const HEIGHT = 50;
-const SIDE_INSET = 20;
+const HEIGHT = Sizes.pictureButtonHeight;
+const SIDE_INSET = Sizes.pictureButtonSide;
 
 interface PictureButtonProps {
   source: ImageSourcePropType;

@@ -2,11 +2,12 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { UiColors } from '@/theme/colors';
+import { Sizes } from '@/theme/measures';
 
-const STROKE = 4;
+const STROKE = Sizes.loaderStroke;
 
 /** Balls that rotate and chase one another around a circle, endlessly. */
-export function CustomLoader({ size = 100 }: { size?: number }) {
+export function CustomLoader({ size = Sizes.loader }: { size?: number }) {
   const turn = useState(() => new Animated.Value(0))[0];
 
   useEffect(() => {

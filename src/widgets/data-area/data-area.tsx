@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RequestState } from '@/hooks/use-request';
+import { Sizes } from '@/theme/measures';
 
 import { CustomLoader } from './custom-loader';
 
@@ -19,7 +20,7 @@ export function DataArea<T>({ state, loading, children }: DataAreaProps<T>) {
       return (
         loading ?? (
           <View style={styles.center}>
-            <CustomLoader size={100} />
+            <CustomLoader size={Sizes.loader} />
           </View>
         )
       );

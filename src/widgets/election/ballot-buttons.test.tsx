@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { CONNECTION_MESSAGE } from '@/content/connection-message';
 import { navigationRef } from '@/navigation/navigation';
 import type { PageRoute } from '@/navigation/routes';
 import { renderPage } from '@/testing/render-app';
@@ -12,7 +13,6 @@ beforeEach(async () => {
 });
 afterEach(() => stub.close());
 
-const BANNER = 'Unable to connect, application may not function properly';
 const topRoute = () => navigationRef.getCurrentRoute();
 
 /**
@@ -63,7 +63,7 @@ describe.each([
     it('keeps both buttons working under the no-connection banner', async () => {
       stub.answer(HEALTH_PATH, { body: '' });
       renderPage(page);
-      await waitFor(() => expect(screen.getByText(BANNER)).toBeTruthy());
+      await waitFor(() => expect(screen.getByText(CONNECTION_MESSAGE)).toBeTruthy());
       fireEvent.press(screen.getByRole('button', { name: 'National Assembly Ballot' }));
       expect(topRoute()?.params).toEqual({ voteType: 3 });
       await untilOpenedPageAnswered();

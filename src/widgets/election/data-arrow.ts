@@ -40,9 +40,6 @@ function changeOf(text: string | undefined): Change {
   return value === 0 ? 'zero' : 'none';
 }
 
-/** The side of a change arrow's picture, in logical pixels. */
-export const ARROW_SIZES = Object.freeze({ large: 32, small: 16 });
-
 /** The arrow of a change sent as text: from the 32-pixel set when `large`, else the 16-pixel. */
 export function getDataArrow(text: string | undefined, large: boolean): DataArrow {
   const arrow = ARROWS[changeOf(text)];

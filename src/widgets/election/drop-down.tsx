@@ -11,8 +11,7 @@ import {
 
 import type { KeyValueDto } from '@/services/dru-zavek-api';
 import { DruZavekColors, UiColors } from '@/theme/colors';
-import { TextSizes } from '@/theme/measures';
-import { Sizes } from '@/theme/theme';
+import { Sizes, TextSizes } from '@/theme/measures';
 import { AppIcon } from '@/widgets/icons/app-icon';
 import { useFooterHeight } from '@/widgets/page-frame/footer-bar';
 
@@ -30,8 +29,8 @@ interface DropDownProps {
   width?: number;
 }
 
-const MENU_MARGIN = 8;
-const MENU_ELEVATION = 16;
+const MENU_MARGIN = Sizes.dropDownMenuMargin;
+const MENU_ELEVATION = Sizes.dropDownMenuElevation;
 /** Below this much room under the button the list opens above it. */
 const MIN_ROOM_BELOW = OPTION_HEIGHT * 3;
 
@@ -95,7 +94,7 @@ export function DropDown({ label, entries, selected, onChoose, width }: DropDown
           {width === undefined && <WidestName entries={entries} style={styles.name} />}
         </View>
         <View aria-hidden importantForAccessibility="no-hide-descendants">
-          <AppIcon name="chevron-down" size={24} color={DruZavekColors.darkgrey} />
+          <AppIcon name="chevron-down" size={Sizes.icon} color={DruZavekColors.darkgrey} />
         </View>
       </Pressable>
       <Modal
@@ -156,7 +155,7 @@ const styles = StyleSheet.create({
     minHeight: Sizes.iconButton,
     flexDirection: 'row',
     alignItems: 'center',
-    borderBottomWidth: 2,
+    borderBottomWidth: Sizes.dropDownUnderline,
     borderBottomColor: UiColors.lightBlue,
   },
   intrinsic: { alignSelf: 'center' },
@@ -166,7 +165,7 @@ const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
     backgroundColor: UiColors.white,
-    borderRadius: 4,
+    borderRadius: Sizes.dropDownMenuRadius,
     paddingVertical: MENU_MARGIN,
     ...Platform.select({
       web: { boxShadow: `0px ${MENU_ELEVATION / 2}px ${MENU_ELEVATION}px rgba(0, 0, 0, 0.3)` },

@@ -13,8 +13,7 @@ import {
 
 import type { KeyValueDto } from '@/services/dru-zavek-api';
 import { DruZavekColors, UiColors } from '@/theme/colors';
-import { Spacing, TextSizes } from '@/theme/measures';
-import { Sizes } from '@/theme/theme';
+import { Sizes, Spacing, TextSizes } from '@/theme/measures';
 
 import { listKeyAction } from './listbox-keys';
 import { ListboxView } from './listbox-view';
@@ -207,7 +206,7 @@ const styles = StyleSheet.create({
     height: OPTION_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: OPTION_SIDE_PADDING,
-    borderWidth: 2,
+    borderWidth: Sizes.focusRing,
     borderColor: 'transparent',
   },
   current: { backgroundColor: DruZavekColors.themecolor },

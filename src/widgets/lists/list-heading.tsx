@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RequestState } from '@/hooks/use-request';
+import { ListMeasures } from '@/theme/measures';
 import { DataArea } from '@/widgets/data-area/data-area';
-
-import { ListMeasures } from './list-styles';
 
 /**
  * The chosen region's or constituency's name above a finder list, shown in every state of the

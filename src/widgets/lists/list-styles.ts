@@ -1,20 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { UiColors } from '@/theme/colors';
-import { Spacing, TextSizes } from '@/theme/measures';
-
-/** Measures of the finder pages' lists and tables, in logical pixels. */
-export const ListMeasures = Object.freeze({
-  tapListHeadingSize: TextSizes.label,
-  tableHeadingSize: TextSizes.table,
-  headingRowHeight: 56,
-  dataRowMinHeight: 48,
-  cellPaddingVertical: 8,
-  columnGap: Spacing.edge,
-  /** The list area's inset on every side. */
-  areaInset: Spacing.areaInset,
-  pageHeadingSize: TextSizes.title,
-});
+import { ListMeasures } from '@/theme/measures';
 
 export const listStyles = StyleSheet.create({
   headingRow: { minHeight: ListMeasures.headingRowHeight, justifyContent: 'center' },

@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import TouchableRipple from 'react-native-paper/lib/module/components/TouchableRipple/TouchableRipple';
 
-import { ListMeasures, listStyles } from './list-styles';
+import { ListMeasures } from '@/theme/measures';
+
+import { listStyles } from './list-styles';
 import type { TableParts } from './virtual-table';
 
 /** A one-column table whose every row is one tap target. */

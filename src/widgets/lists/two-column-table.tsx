@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ListMeasures, listStyles } from './list-styles';
+import { ListMeasures } from '@/theme/measures';
+
+import { listStyles } from './list-styles';
 import type { TableParts } from './virtual-table';
 
 /** A two-column table without tap actions; long texts wrap and their row grows. */

@@ -2,9 +2,8 @@ import { type ReactElement, type ReactNode, useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { RequestState } from '@/hooks/use-request';
+import { ListMeasures } from '@/theme/measures';
 import { DataArea } from '@/widgets/data-area/data-area';
-
-import { ListMeasures } from './list-styles';
 
 /** How a table draws itself: its heading row, and one row per item. */
 export interface TableParts<T> {

@@ -6,12 +6,12 @@ import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { goBack, pushPage } from '@/navigation/navigation';
 import { DruZavekColors, UiColors } from '@/theme/colors';
-import { Sizes } from '@/theme/theme';
+import { Sizes } from '@/theme/measures';
 
 import { MENU_ENTRIES } from './menu-entries';
 
 /** A downward drag longer than this closes the sheet. */
-const CLOSE_DRAG = 80;
+const CLOSE_DRAG = Sizes.sheetCloseDrag;
 
 /** The navigation menu: a sheet from the bottom that stays open under the pages it opens. */
 export function BottomMenuSheet() {

@@ -9,7 +9,7 @@ import {
 } from '@/navigation/navigation';
 import { DruZavekColors } from '@/theme/colors';
 import { Images } from '@/theme/images';
-import { Sizes } from '@/theme/theme';
+import { Sizes } from '@/theme/measures';
 
 export type AppBarBackground = 'transparent' | 'theme';
 
@@ -92,5 +92,5 @@ const styles = StyleSheet.create({
   spacer: { flex: 1 },
   // The library's 40 with its margin of 6 is too small a target where touches have no slop
   // (the web); 48 with a margin of 2 keeps the bar's layout.
-  button: { width: Sizes.iconButton, height: Sizes.iconButton, margin: 2 },
+  button: { width: Sizes.iconButton, height: Sizes.iconButton, margin: Sizes.iconButtonMargin },
 });

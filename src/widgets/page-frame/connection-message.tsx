@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { CONNECTION_MESSAGE } from '@/content/connection-message';
 import { UiColors } from '@/theme/colors';
 import { Spacing, TextSizes } from '@/theme/measures';
 
@@ -7,7 +8,7 @@ import { Spacing, TextSizes } from '@/theme/measures';
 export function ConnectionMessage() {
   return (
     <View style={styles.bar} accessibilityLiveRegion="polite" aria-live="polite" role="status">
-      <Text style={styles.text}>Unable to connect, application may not function properly</Text>
+      <Text style={styles.text}>{CONNECTION_MESSAGE}</Text>
     </View>
   );
 }
@@ -17,7 +18,7 @@ const styles = StyleSheet.create({
     width: '100%',
     backgroundColor: UiColors.bannerRed,
     paddingHorizontal: Spacing.edge,
-    paddingVertical: 8,
+    paddingVertical: Spacing.narrow,
   },
   text: { color: UiColors.white, fontSize: TextSizes.small, textAlign: 'center' },
 });

@@ -3,12 +3,12 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Images, pictureSize } from '@/theme/images';
-import { FLOATING_BUTTON_SIZE } from '@/widgets/buttons/floating-button';
+import { Sizes } from '@/theme/measures';
 
 /** The band's height at the screen's width: its picture's proportions. */
 function useBandHeight(width: number): number {
   const band = pictureSize(Images.footerBand);
-  return band ? (width * band.height) / band.width : 60;
+  return band ? (width * band.height) / band.width : Sizes.footerBand;
 }
 
 /**
@@ -18,7 +18,7 @@ function useBandHeight(width: number): number {
 export function useFooterHeight(): number {
   const { width } = useWindowDimensions();
   const band = useBandHeight(width);
-  return Math.max(band, (band + FLOATING_BUTTON_SIZE) / 2) + useSafeAreaInsets().bottom;
+  return Math.max(band, (band + Sizes.floatingButton) / 2) + useSafeAreaInsets().bottom;
 }
 
 /** The footer band, as wide as the screen; a floating button sits at its right end. */
@@ -41,7 +41,7 @@ export function FooterBar({ floatingButton }: { floatingButton?: ReactNode }) {
 const styles = StyleSheet.create({
   floating: {
     position: 'absolute',
-    right: 16,
+    right: Sizes.floatingButtonEnd,
     top: 0,
     justifyContent: 'center',
   },

@@ -10,9 +10,10 @@ import {
 
 import type { RequestState } from '@/hooks/use-request';
 import { UiColors } from '@/theme/colors';
+import { TableMeasures } from '@/theme/measures';
 import { DataArea } from '@/widgets/data-area/data-area';
 
-import { naturalTableWidth, TableMeasures, tableScale, textColumnWidth } from './table-layout';
+import { naturalTableWidth, tableScale, textColumnWidth } from './table-layout';
 import { TablePicture } from './table-picture';
 import { type TextGroup, WidestText } from './widest-text';
 

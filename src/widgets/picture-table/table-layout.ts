@@ -1,17 +1,4 @@
-/** The picture table's natural measures, in logical pixels at scale 1. */
-export const TableMeasures = Object.freeze({
-  pictureMaxWidth: 90,
-  /** Space on every side of a picture. */
-  pictureSpace: 5,
-  columnGap: 16,
-  /** Texts wrap here; the text column is as wide as its widest text up to this. */
-  textMaxWidth: 400,
-  headingHeight: 56,
-  nameSize: 22,
-  detailSize: 18,
-  /** Space between a row's name and its detail line. */
-  lineSpace: 5,
-});
+import { TableMeasures } from '@/theme/measures';
 
 /** The picture column with its spaces and the gap to the texts. */
 const PICTURE_COLUMN_WIDTH =

@@ -1,9 +1,11 @@
 import { useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { TableMeasures } from '@/theme/measures';
+
 import { readPicture } from './picture-data';
 import { usePictureUrl } from './picture-url';
-import { pictureDisplaySize, TableMeasures } from './table-layout';
+import { pictureDisplaySize } from './table-layout';
 
 interface TablePictureProps {
   /** The picture's file as base64 text. */

@@ -7,6 +7,8 @@ import {
   View,
 } from 'react-native';
 
+import { TableMeasures } from '@/theme/measures';
+
 /** Texts that share one style. */
 export interface TextGroup {
   readonly texts: readonly string[];
@@ -40,13 +42,10 @@ export function WidestText({ groups, onMeasure }: WidestTextProps) {
   );
 }
 
-/** Wider than any text a table would show unwrapped. */
-const SHEET_WIDTH = 10_000;
-
 const styles = StyleSheet.create({
   // Nothing of it shows or adds to what can be scrolled.
   stage: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden' },
-  sheet: { position: 'absolute', left: 0, top: 0, width: SHEET_WIDTH },
+  sheet: { position: 'absolute', left: 0, top: 0, width: TableMeasures.measuringWidth },
   // As wide as its widest line.
   fit: { alignSelf: 'flex-start' },
 });

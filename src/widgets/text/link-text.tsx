@@ -11,8 +11,7 @@ import {
 
 import { type LinkTarget, toLinkTarget } from '@/domain/link-target';
 import { UiColors } from '@/theme/colors';
-import { TextSizes } from '@/theme/measures';
-import { Sizes } from '@/theme/theme';
+import { Sizes, TextSizes } from '@/theme/measures';
 
 const WEB_SCHEMAS: ReadonlySet<string> = new Set(['http:', 'https:']);
 

@@ -1,10 +1,13 @@
-import http from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
+import type { Socket } from 'node:net';
+
+import { OPERATION_PATHS } from '@service/api/operations';
+import { type Misbehaviour } from '@service/faults/misbehaviour';
+import { freePort } from '@service/testing/loopback';
 
 import { describeBodyStalls } from '@/testing/body-stall-suite';
 import { misbehavingServer } from '@/testing/misbehaving-server';
+import { startTestServer, type TestServer } from '@/testing/test-server';
 
-import { type Misbehaviour } from '../../../../results-service/src/faults/misbehaviour';
 import { ApiClient, type HttpMethod } from './api-client';
 import { ApiException } from './api-exception';
 import { QueryParam } from './api-helper';
@@ -14,59 +17,23 @@ import {
   ResponseHeaderTimeoutError,
 } from './http-client';
 
-const HEALTH = '/api/mobile/v1/Health/HealthCheck';
+const HEALTH = OPERATION_PATHS.HealthCheck;
 
-interface Received {
-  readonly method: string;
-  /** The request target exactly as sent, query included. */
-  readonly url: string;
-  readonly headers: http.IncomingHttpHeaders;
-  readonly body: string;
-}
-
-/** An HTTP server that answers 200 "ok" and keeps every request as it came. */
-async function recordingServer(): Promise<{
-  url: string;
-  received: Received[];
-  close: () => Promise<void>;
-}> {
-  const received: Received[] = [];
-  const server = http.createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      received.push({
-        method: req.method!,
-        url: req.url!,
-        headers: req.headers,
-        body: Buffer.concat(chunks).toString(),
-      });
-      res.writeHead(200, { 'Content-Type': 'text/plain', 'X-Answer': 'Yes' });
-      res.end(req.method === 'HEAD' ? undefined : 'ok');
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return {
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    received,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
-  };
-}
-
-async function closedPort(): Promise<number> {
-  const { port, close } = await misbehavingServer(() => undefined);
-  await close();
-  return port;
-}
+/** A server that answers 200 "ok" (no body to a HEAD) and keeps every request as it came. */
+const recordingServer = () =>
+  startTestServer(() => ({
+    headers: { 'Content-Type': 'text/plain', 'X-Answer': 'Yes' },
+    body: 'ok',
+  }));
 
 describe('invokeAPI', () => {
-  let server: Awaited<ReturnType<typeof recordingServer>>;
+  let server: TestServer;
   beforeAll(async () => {
     server = await recordingServer();
   });
   afterAll(() => server.close());
   beforeEach(() => {
-    server.received.length = 0;
+    server.requests.length = 0;
   });
 
   const client = () => new ApiClient(server.url);
@@ -80,7 +47,10 @@ describe('invokeAPI', () => {
       {},
       {},
     );
-    expect(server.received.map(({ url }) => url)).toEqual(['/a', '/b?z=2&a=x+y%3A']);
+    expect(server.requests.map(({ path, query }) => (query ? `${path}?${query}` : path))).toEqual([
+      '/a',
+      '/b?z=2&a=x+y%3A',
+    ]);
   });
 
   it.each([
@@ -94,7 +64,7 @@ describe('invokeAPI', () => {
     '$method sends an empty text body: $body',
     async ({ method, body }) => {
       await client().invokeAPI('/m', method, [], {}, {});
-      const [request] = server.received;
+      const [request] = server.requests;
       expect(request).toMatchObject({ method, body: '' });
       expect(request!.headers['content-type']).toBe(body ? 'text/plain; charset=utf-8' : undefined);
     },
@@ -105,7 +75,7 @@ describe('invokeAPI', () => {
     api.addDefaultHeader('x-api-key', 'first');
     api.addDefaultHeader('x-api-key', 'second');
     await api.invokeAPI('/h', 'GET', [], { 'x-api-key': 'operation', 'x-trace': 't' }, {});
-    expect(server.received[0]!.headers).toMatchObject({ 'x-api-key': 'second', 'x-trace': 't' });
+    expect(server.requests[0]!.headers).toMatchObject({ 'x-api-key': 'second', 'x-trace': 't' });
     expect([...api.defaultHeaders]).toEqual([['x-api-key', 'second']]);
   });
 
@@ -119,7 +89,7 @@ describe('invokeAPI', () => {
       { a: '1', b: 'x y&' },
       'application/x-www-form-urlencoded',
     );
-    expect(server.received.map(({ headers, body }) => [headers['content-type'], body])).toEqual([
+    expect(server.requests.map(({ headers, body }) => [headers['content-type'], body])).toEqual([
       ['application/json', ''],
       ['application/x-www-form-urlencoded', 'a=1&b=x+y%26'],
     ]);
@@ -139,7 +109,7 @@ describe('invokeAPI', () => {
     expect(failure).toBeInstanceOf(ApiException);
     expect(String(failure)).toBe('ApiException 400: Invalid HTTP operation: TRACE /t');
     expect((failure as ApiException).causeTrace).toBeUndefined();
-    expect(server.received).toHaveLength(0);
+    expect(server.requests).toHaveLength(0);
   });
 
   it('waits 15 s for the response headers and for each part of the body unless told otherwise', () => {
@@ -200,7 +170,7 @@ describe('transport failures', () => {
   );
 
   it('a port that refuses: a socket failure, its cause in the text form', async () => {
-    const port = await closedPort();
+    const port = await freePort();
     const failure = (await new ApiClient(`http://127.0.0.1:${port}`)
       .invokeAPI(HEALTH, 'GET', [], {}, {})
       .catch((error: unknown) => error)) as ApiException;

@@ -1,3 +1,5 @@
+import { OPERATION_PATHS } from '@service/api/operations';
+
 import { describeBodyStalls, limitedClient, STALL_LIMIT_MS } from '@/testing/body-stall-suite';
 import { cookieJar, startedRequests } from '@/testing/expo-fetch-native';
 import { misbehavingServer } from '@/testing/misbehaving-server';
@@ -11,7 +13,7 @@ jest.mock('expo/src/winter/fetch/ExpoFetchModule', () => ({
   ExpoFetchModule: jest.requireActual('@/testing/expo-fetch-native').fakeExpoFetchModule,
 }));
 
-const HEALTH = '/api/mobile/v1/Health/HealthCheck';
+const HEALTH = OPERATION_PATHS.HealthCheck;
 
 let nodeFetch: typeof fetch;
 beforeAll(() => {

@@ -1,3 +1,5 @@
+import { OPERATION_PATHS } from '@service/api/operations';
+
 import { startTestServer, type TestServer } from '@/testing/test-server';
 
 import { ApiClient } from './api-client';
@@ -7,7 +9,7 @@ import { ApiException } from './api-exception';
 // can only judge where the answer came from.
 jest.mock('./redirect-mode', () => ({ REDIRECT_MODE: 'follow' }));
 
-const PATH = '/api/mobile/v1/Results/GetRegions';
+const PATH = OPERATION_PATHS.GetRegions;
 
 describe('redirects followed by the platform', () => {
   let home: TestServer;

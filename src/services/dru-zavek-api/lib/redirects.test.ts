@@ -1,10 +1,12 @@
+import { OPERATION_PATHS } from '@service/api/operations';
+
 import { type Reply, startTestServer, type TestServer } from '@/testing/test-server';
 
 import { ResultsApi } from './api/results-api';
 import { ApiClient, type HttpMethod } from './api-client';
 import { ApiException } from './api-exception';
 
-const PATH = '/api/mobile/v1/Results/GetRegions';
+const PATH = OPERATION_PATHS.GetRegions;
 const KEY = 'x-api-key';
 
 const redirect = (status: number, location: string): Reply => ({

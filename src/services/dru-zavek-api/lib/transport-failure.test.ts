@@ -1,3 +1,4 @@
+import { OPERATION_PATHS } from '@service/api/operations';
 import { FetchError } from 'expo/src/winter/fetch/FetchErrors';
 
 import { CodedError } from '@/testing/expo-fetch-native';
@@ -155,10 +156,10 @@ describe('transportFailure', () => {
   ] satisfies readonly { label: string; error: unknown; prefix: string }[])(
     '$label: $prefix',
     ({ error, prefix }) => {
-      const failure = transportFailure(error, 'POST', '/api/mobile/v1/Results/GetParties');
+      const failure = transportFailure(error, 'POST', OPERATION_PATHS.GetParties);
       expect(failure).toBeInstanceOf(ApiException);
       expect(failure.code).toBe(400);
-      expect(failure.message).toBe(`${prefix}POST /api/mobile/v1/Results/GetParties`);
+      expect(failure.message).toBe(`${prefix}POST ${OPERATION_PATHS.GetParties}`);
       expect(failure.cause).toBe(error);
       expect(failure.causeTrace).toBe(error instanceof Error ? error.stack : '');
     },
@@ -180,9 +181,9 @@ describe('transportFailure of a body read', () => {
       const failure = transportFailure(
         new BodyReadError(cause),
         'GET',
-        '/api/mobile/v1/Health/HealthCheck',
+        OPERATION_PATHS.HealthCheck,
       );
-      expect(failure.message).toBe(`${prefix}GET /api/mobile/v1/Health/HealthCheck`);
+      expect(failure.message).toBe(`${prefix}GET ${OPERATION_PATHS.HealthCheck}`);
       expect(failure.cause).toBe(cause);
     },
   );

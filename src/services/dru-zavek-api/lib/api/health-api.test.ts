@@ -1,3 +1,5 @@
+import { OPERATION_PATHS } from '@service/api/operations';
+
 import { DruZavekApiClient } from '@/services/dru-zavek-api';
 import { type Reply, startAppServer, type TestServer } from '@/testing/test-server';
 
@@ -22,7 +24,7 @@ describe('the health check', () => {
     expect(server.requests).toEqual([
       expect.objectContaining({
         method: 'GET',
-        path: '/api/mobile/v1/Health/HealthCheck',
+        path: OPERATION_PATHS.HealthCheck,
         query: '',
         body: '',
       }),

@@ -1,3 +1,5 @@
+import { GROUP_PATHS } from '@service/api/operations';
+
 import { DEMO_RESULTS_API_KEY } from '@/config/settings';
 import { DruZavekApiClient } from '@/services/dru-zavek-api';
 import { json, type Reply, startAppServer, type TestServer } from '@/testing/test-server';
@@ -48,7 +50,7 @@ interface WireCase {
   readonly query: string;
 }
 
-const R = '/api/mobile/v1/Results';
+const R = GROUP_PATHS.Results;
 
 const WIRE = [
   {
