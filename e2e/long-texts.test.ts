@@ -70,4 +70,10 @@ describe('long texts in an answer', () => {
     );
     expect(tasks.filter((ms) => ms >= LONGEST_TASK_MS)).toEqual([]);
   });
+
+  it('wraps every text inside its column, so the table is no wider than its columns', async () => {
+    const table = app.page.getByRole('table').last();
+    const overflow = await table.evaluate((element) => element.scrollWidth - element.clientWidth);
+    expect(overflow).toBe(0);
+  });
 });

@@ -53,7 +53,7 @@ const COLUMNS = [
  * each row the height of its tallest cell.
  */
 export function ResultTable({ voteType, rows }: ResultTableProps) {
-  const shown = useRowsShown(rows.length);
+  const shown = useRowsShown(rows);
   const widths = useColumnWidths(rows);
   return (
     // Its cells hold nothing a keyboard can reach, so the table itself takes the focus to scroll.
@@ -82,17 +82,37 @@ export function ResultTable({ voteType, rows }: ResultTableProps) {
 
 /** Rows laid out at once; the rest follow in the background. */
 const FIRST_ROWS = 40;
+/** The most characters of text one frame lays out, but for a single row longer than that. */
+const TEXT_PER_FRAME = 100_000;
 
-// The first rows of a long answer are laid out at once, the rest as an interruptible update
-// that yields to the screen between slices, so that no single task holds it for the whole
-// table; memoised rows keep the second pass to the rows it adds.
-function useRowsShown(total: number): number {
-  const [all, setAll] = useState(total <= FIRST_ROWS);
+// The first rows of a long answer are laid out at once, the rest as interruptible updates, a
+// slice after each commit, so that no single task holds the screen for the whole table. A slice
+// ends where its text would exceed what a frame lays out in time: shaping and wrapping cost by
+// the character, and one answer can hold texts of any length. Memoised rows keep each pass to
+// the rows it adds.
+function useRowsShown(rows: readonly VoteResultDto[]): number {
+  const [shown, setShown] = useState(() => sliceEnd(rows, 0, FIRST_ROWS));
   useEffect(() => {
-    if (!all) startTransition(() => setAll(true));
-  }, [all]);
-  return all ? total : Math.min(total, FIRST_ROWS);
+    if (shown < rows.length) startTransition(() => setShown(sliceEnd(rows, shown, rows.length)));
+  }, [rows, shown]);
+  return Math.min(shown, rows.length);
 }
+
+/** Where a slice of at most `most` rows from `start` ends, its text within a frame's. */
+function sliceEnd(rows: readonly VoteResultDto[], start: number, most: number): number {
+  let end = start;
+  let text = 0;
+  for (const row of rows.slice(start, start + most)) {
+    text += textLength(row);
+    if (text > TEXT_PER_FRAME && end > start) break;
+    end++;
+  }
+  return end;
+}
+
+const textLength = (row: VoteResultDto) =>
+  (row.participantName?.length ?? 0) +
+  COLUMNS.reduce((sum, column) => sum + ('text' in column ? column.text(row).length : 0), 0);
 
 /** Each of columns 2 to 6's width, once its texts are measured. */
 type Widths = readonly (number | undefined)[];
@@ -156,20 +176,20 @@ const ResultRow = memo(function ResultRow({ row }: { row: VoteResultDto }) {
         <Text style={styles.text}>{row.participantName ?? 'null'}</Text>
       </View>
       <Cell role="cell" column={0}>
-        <Text style={styles.text}>{COLUMNS[0].text(row)}</Text>
+        <Text style={[styles.text, styles.wraps]}>{COLUMNS[0].text(row)}</Text>
       </Cell>
       <Cell role="cell" column={1}>
-        <Text style={styles.text}>{COLUMNS[1].text(row)}</Text>
+        <Text style={[styles.text, styles.wraps]}>{COLUMNS[1].text(row)}</Text>
       </Cell>
       <Cell role="cell" column={2}>
         <Arrow change={row.diffCurrentElectionOneElectionAgo} large />
       </Cell>
       <Cell role="cell" column={3}>
-        <Text style={styles.text}>{COLUMNS[3].text(row)}</Text>
+        <Text style={[styles.text, styles.wraps]}>{COLUMNS[3].text(row)}</Text>
         <Arrow change={row.diffOneElectionAgoTwoElectionsAgo} large={false} />
       </Cell>
       <Cell role="cell" column={4}>
-        <Text style={styles.text}>{COLUMNS[4].text(row)}</Text>
+        <Text style={[styles.text, styles.wraps]}>{COLUMNS[4].text(row)}</Text>
         <Arrow change={row.diffTwoElectionsAgoThreeElectionsAgo} large={false} />
       </Cell>
     </View>
@@ -229,4 +249,7 @@ const styles = StyleSheet.create({
   participant: { width: DataTableMeasures.participantWidth + CELL_GAP },
   heading: { fontSize: TextSizes.table, fontWeight: 'bold', color: UiColors.black },
   text: { fontSize: TextSizes.small, fontWeight: '400', color: UiColors.black },
+  // A text is as wide as its longest word otherwise, however long, and would run over the
+  // columns beside it.
+  wraps: { maxWidth: '100%' },
 });
