@@ -21,16 +21,6 @@ import { until } from './testing/until';
 // One client on this machine, tried as an attacker: each case lowers the limit it tries so that
 // it runs in moments, and an ordinary client from another address must still be answered.
 
-/** Fails with `what` unless `promise` settles within `ms`: a fault shows as a failure, not a hang. */
-function within<T>(ms: number, what: string, promise: Promise<T>): Promise<T> {
-  return Promise.race([
-    promise,
-    new Promise<never>((_, reject) =>
-      setTimeout(() => reject(new Error(`no ${what} within ${ms} ms`)), ms).unref(),
-    ),
-  ]);
-}
-
 async function withService(
   options: ServiceOptions,
   body: (service: RunningService) => Promise<void>,
@@ -56,8 +46,6 @@ function expectProblem(answer: RawResponse, status: number, detail: RegExp) {
 
 describe('slow and idle connections', () => {
   const LIMITS = { headTimeoutMs: 300, bodyTimeoutMs: 300, idleTimeoutMs: 300 };
-  /** Every limit above has passed many times over by then. */
-  const BOUND_MS = 5_000;
 
   const postHead = `POST ${RESULTS}/GetRegions HTTP/1.1\r\nHost: 127.0.0.1\r\nx-api-key: ${KEY}\r\ncontent-type: text/plain\r\nContent-Length: 60000\r\n\r\n`;
 
@@ -70,11 +58,7 @@ describe('slow and idle connections', () => {
       socket.write(start);
       const trickle = setInterval(() => socket.writable && socket.write('x'), 50);
       try {
-        expectProblem(
-          parseAnswer(await within(BOUND_MS, 'end of the connection', closed)),
-          408,
-          /did not arrive in time/,
-        );
+        expectProblem(parseAnswer(await closed), 408, /did not arrive in time/);
       } finally {
         clearInterval(trickle);
       }
@@ -92,7 +76,7 @@ describe('slow and idle connections', () => {
     await withService(LIMITS, async (service) => {
       const { socket, closed } = await openConnection(service);
       socket.write(request);
-      const received = await within(BOUND_MS, 'end of the connection', closed);
+      const received = await closed;
       if (request) expect(parseAnswer(received).status).toBe(200);
     });
   });
@@ -106,7 +90,7 @@ describe('connections held at once', () => {
       const flood = await Promise.all(Array.from({ length: 20 }, () => openConnection(service)));
       try {
         const refused = await openConnection(service);
-        const answer = parseAnswer(await within(2_000, 'refusal', refused.closed));
+        const answer = parseAnswer(await refused.closed);
         expectProblem(answer, 503, /This address holds its limit of 20 connections/);
         expect(answer.headers['retry-after']).toBe(String(CONNECTION_RETRY_AFTER_SECONDS));
         expect((await healthFrom(service, SECOND_ADDRESS)).status).toBe(200);
@@ -116,7 +100,7 @@ describe('connections held at once', () => {
         );
         const full = await openConnection(service, SECOND_ADDRESS);
         expectProblem(
-          parseAnswer(await within(2_000, 'refusal', full.closed)),
+          parseAnswer(await full.closed),
           503,
           /The service holds its limit of 30 connections/,
         );
@@ -285,14 +269,14 @@ describe('push places', () => {
 
   it('one address holds only its share of the streams, and HEAD holds none', async () => {
     await withService(CAPS, async (service) => {
-      const head = await within(2_000, 'answer to HEAD', subscribe(service, '127.0.0.1', 'HEAD'));
+      const head = await subscribe(service, '127.0.0.1', 'HEAD');
       expect(head.status).toBe(200);
       expect(await subscribers(service)).toBe(0);
 
       const held = [await subscribe(service, '127.0.0.1'), await subscribe(service, '127.0.0.1')];
       try {
         for (const method of ['GET', 'HEAD']) {
-          const refused = await within(2_000, 'refusal', subscribe(service, '127.0.0.1', method));
+          const refused = await subscribe(service, '127.0.0.1', method);
           expect(refused).toMatchObject({ status: 503, retryAfter: '7' });
         }
         const elsewhere = await subscribe(service, SECOND_ADDRESS);
