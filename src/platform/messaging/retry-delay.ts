@@ -1,5 +1,5 @@
 /** The first wait after a refusal that names none, doubled after each refusal in a row. */
-export const FIRST_BACK_OFF_MS = 1_000;
+const FIRST_BACK_OFF_MS = 1_000;
 export const LONGEST_BACK_OFF_MS = 60_000;
 /** However long a Retry-After asks for, the page tries again by then. */
 export const LONGEST_WAIT_MS = 10 * 60_000;

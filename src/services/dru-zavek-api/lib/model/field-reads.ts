@@ -18,7 +18,7 @@ export type Entries = Readonly<Record<string, unknown>>;
  * kind, else absent; never converted ("17" is no integer). The object is checked once by the
  * record.
  */
-export const mapValueOfType = {
+const mapValueOfType = {
   text(json: Entries, key: string): string | undefined {
     const entry = json[key];
     return typeof entry === 'string' ? entry : undefined;
