@@ -38,7 +38,7 @@ export interface RaceState {
 }
 
 /** The text a data answer puts on the page, told apart by the request's number. */
-export const dataText = (page: RacePage, seq: number) =>
+const dataText = (page: RacePage, seq: number) =>
   page === 'results' ? `Party·${seq}` : `Number of Constituencies: ${seq}`;
 
 export function findDropDown(label: string): ReactTestInstance | undefined {
