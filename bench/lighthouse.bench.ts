@@ -9,6 +9,7 @@ import { promisify } from 'node:util';
 import { createResultsService } from '@service/service';
 
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { median } from './support/figures';
 
 const ROOT = resolve(__dirname, '..');
 const DIST = resolve(process.env.BENCH_DIST ?? join(ROOT, 'dist'));
@@ -33,9 +34,6 @@ async function audit(url: string): Promise<Run> {
   if (result.runtimeError) throw new Error(`Lighthouse: ${result.runtimeError}`);
   return result;
 }
-
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
 function line(label: string, goal: string, met: boolean, show: string) {
   console.log(`  ${label.padEnd(26)} ${show} (goal ${goal}: ${met ? 'met' : 'missed'})`);

@@ -14,7 +14,7 @@ import { chromium, type Page } from 'playwright-core';
 
 import { answerWith } from '../e2e/support/faults';
 import { findChromium } from '../scripts/find-chromium.mjs';
-import { megabytes, milliseconds } from './support/figures';
+import { median, megabytes, milliseconds } from './support/figures';
 
 const ENTRIES = 100_000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -208,9 +208,6 @@ async function run(list: ListCase): Promise<RunFigures> {
     await service.close();
   }
 }
-
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
 async function main() {
   if (!existsSync(resolve(DIST, 'index.html'))) {

@@ -6,7 +6,7 @@
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../scripts/find-chromium.mjs';
-import { megabytes, milliseconds } from './support/figures';
+import { median, megabytes, milliseconds } from './support/figures';
 
 const SIDES = [512, 1024, 2048, 4096];
 const CPU_SLOWDOWNS = [1, 4];
@@ -57,10 +57,9 @@ async function main() {
           length = result.length;
           await page.close();
         }
-        times.sort((a, b) => a - b);
         console.log(
           `picture decoding, CPU ${slowdown}×: ${side}×${side} BMP, text ${megabytes(length)}, ` +
-            `decoded in ${milliseconds(times[Math.floor(times.length / 2)]!)} (median of ${RUNS}), ` +
+            `decoded in ${milliseconds(median(times))} (median of ${RUNS}), ` +
             `bitmap ${megabytes(side * side * 4)}`,
         );
       }

@@ -1,10 +1,10 @@
 // Throughput of GetResultByVoteType on loopback, against a bare Node server that answers the
 // same bytes: the ratio shows what the framework, the key check and the tally cost.
 import { createServer, type OutgoingHttpHeaders } from 'node:http';
-import { type AddressInfo } from 'node:net';
 
 import { OPERATION_PATHS } from '@service/api/operations';
 import { createResultsService, DEFAULT_API_KEY } from '@service/service';
+import { listenOnLoopback } from '@service/testing/loopback';
 import autocannon from 'autocannon';
 
 const DURATION_SECONDS = 10;
@@ -55,21 +55,21 @@ async function main() {
       headers[name] = value;
   });
 
-  const bare = createServer((request, response) => {
-    request.resume();
-    request.on('end', () => {
-      response.writeHead(200, headers);
-      response.end(body);
-    });
-  });
-  await new Promise<void>((resolve) => bare.listen(0, '127.0.0.1', resolve));
-  const bareUrl = `http://127.0.0.1:${(bare.address() as AddressInfo).port}`;
+  const bare = await listenOnLoopback(
+    createServer((request, response) => {
+      request.resume();
+      request.on('end', () => {
+        response.writeHead(200, headers);
+        response.end(body);
+      });
+    }),
+  );
 
   console.log(
     `GetResultByVoteType (national, presidential): ${body.length} bytes, ` +
       `${CONNECTIONS} connections, ${DURATION_SECONDS} s each after ${WARM_UP_SECONDS} s warm-up`,
   );
-  const bareFigures = await measure(bareUrl);
+  const bareFigures = await measure(bare.url);
   const serviceFigures = await measure(service.url);
   const row = (name: string, figures: Figures) =>
     console.log(
@@ -84,7 +84,7 @@ async function main() {
   );
 
   await service.close();
-  await new Promise((resolve) => bare.close(resolve));
+  await bare.close();
 }
 
 main().catch((error: unknown) => {

@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 import { buildBareApp } from './bare-app';
 import { openPhoneBrowser } from './phone-browser';
+import { median } from './support/figures';
 
 const ROOT = resolve(__dirname, '..');
 const DIST = resolve(process.env.BENCH_DIST ?? join(ROOT, 'dist'));
@@ -124,11 +125,6 @@ async function measure(dist: string): Promise<Run> {
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
-
 const spread = (values: readonly number[]) =>
   `${median(values).toFixed(0)} ms (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
 

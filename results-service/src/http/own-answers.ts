@@ -20,12 +20,7 @@ export const HEAD_LIMIT = 64 * 1024;
 
 const pathOf = (url: string) => url.split('?')[0] ?? '/';
 
-export function sendProblem(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  status: number,
-  detail: string,
-) {
+export function sendProblem(reply: FastifyReply, status: number, detail: string) {
   return reply
     .code(status)
     .headers({ ...NO_STORE, ...DATA_SECURITY_HEADERS })
@@ -53,7 +48,7 @@ export function answerError(
     status === 500
       ? 'The service failed to answer.'
       : (FRAMEWORK_DETAILS[error.code ?? ''] ?? error.message);
-  return sendProblem(request, reply, status, detail);
+  return sendProblem(reply, status, detail);
 }
 
 /** The methods of the service's routes, by path, for the 405 answer to any other method. */
@@ -84,16 +79,16 @@ export class RouteMethods {
 export function answerNotFound(routes: RouteMethods, request: FastifyRequest, reply: FastifyReply) {
   const path = pathOf(request.url);
   const allowed = routes.allowed(path);
-  if (allowed.length === 0) return sendProblem(request, reply, 404, `Nothing at ${path}.`);
+  if (allowed.length === 0) return sendProblem(reply, 404, `Nothing at ${path}.`);
   const allow = allowed.join(', ');
-  return sendProblem(request, reply.header('allow', allow), 405, `${path} answers ${allow} only.`);
+  return sendProblem(reply.header('allow', allow), 405, `${path} answers ${allow} only.`);
 }
 
 /** An `onRequest` hook: HTTP/1.1 requires a Host header (Node would refuse a request without one
  * with a bare 400 of its own). */
 export async function requireHost(request: FastifyRequest, reply: FastifyReply) {
   if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
-    return sendProblem(request, reply, 400, 'The request has no Host header.');
+    return sendProblem(reply, 400, 'The request has no Host header.');
   }
 }
 
