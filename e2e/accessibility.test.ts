@@ -340,6 +340,8 @@ describe('accessibility of the web build', () => {
     await waitForState(page, 'data', main.getByRole('heading', { name: 'Presidential Ballot' }));
     await main.getByRole('button', { name: 'Region: All' }).click();
     await page.getByRole('listbox', { name: 'Region:' }).getByRole('option').first().waitFor();
+    // The web's modal names itself a dialog only once it has been shown, an effect later.
+    await page.getByRole('dialog', { name: 'Region:' }).waitFor();
     await expectAccessible('results, region list open');
     // Outside the list, as a finger closes it.
     await page.getByRole('button', { name: 'Close list' }).click({ position: { x: 4, y: 4 } });
