@@ -2,6 +2,7 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { OPERATION_PATHS } from '@service/api/operations';
 import type { Page, Response } from 'playwright-core';
 
 import { type AppSession, DIST, openApp } from './support/app';
@@ -13,6 +14,7 @@ import {
 } from './support/service-worker';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
+const HEALTH = OPERATION_PATHS.HealthCheck;
 
 /** Every answer the page gets, in order. */
 function recordResponses(page: Page, responses: Response[]) {
@@ -108,6 +110,53 @@ describe('the web app as it is delivered', () => {
     await page.getByRole('menuitem', { name: 'View Candidates' }).click();
     await page.getByRole('img', { name: 'Candidates', exact: true }).last().waitFor();
     expect(consoleErrors).toEqual([]);
+  });
+});
+
+describe('the first screens before the rest of the app', () => {
+  it('draws the landing page with the first script alone, and opens the menu pressed before the rest came', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    const scripts: string[] = [];
+    const app = await openApp({
+      beforeOpen: async (page) => {
+        page.on('request', (request) => {
+          if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+        });
+        await page.route('**/navigator-root-*.js', async (route) => {
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    try {
+      const { page } = app;
+      await page.getByRole('img', { name: 'Zavek Elections 2024' }).first().waitFor();
+      await page.getByRole('button', { name: 'Menu' }).waitFor({ timeout: 10_000 });
+      // Only the landing page stands for now, with the first script and no page's code.
+      expect(scripts.filter((path) => !/\/navigator-root-/.test(path))).toEqual([
+        expect.stringMatching(/\/index-[0-9a-f]+\.js$/),
+      ]);
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.waitForFunction(() => document.querySelectorAll('[role="menuitem"]').length === 0);
+      release();
+      await page.getByRole('menuitem', { name: 'FAQ' }).waitFor();
+      // The landing page the navigator drew in place of the first is the same page: one check,
+      // one view event.
+      const events = await app.analyticsEvents();
+      expect(events.filter((event) => event.name === 'home_view')).toHaveLength(1);
+      const checks = (await app.requests()).filter((request) => request.path === HEALTH);
+      expect(checks).toHaveLength(1);
+      // Escape, which comes with the navigator, closes the menu over the landing page.
+      await page.keyboard.press('Escape');
+      await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+      expect(await page.getByRole('img', { name: 'Zavek Elections 2024' }).count()).toBe(1);
+    } finally {
+      release();
+      await app.close();
+    }
   });
 });
 

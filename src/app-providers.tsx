@@ -7,15 +7,20 @@ import { type ReactNode, useState } from 'react';
 import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef } from '@/navigation/navigation';
+import { APP_TITLE } from '@/app-title';
+import {
+  BottomModalSheetMenuHelper,
+  goBack,
+  navigationRef,
+  replaceAllWithLandingPage,
+} from '@/navigation/navigation';
 import { hideBootSplash } from '@/pages/splash/boot-splash';
 import { DruZavekColors } from '@/theme/colors';
 import { appTheme } from '@/theme/theme';
 import { DecorativeIcon } from '@/widgets/icons/decorative-icon';
+import { type AppBarActions, AppBarActionsContext } from '@/widgets/page-frame/app-bar-actions';
 
 import { appLinking } from './navigation/app-linking';
-
-export const APP_TITLE = 'Zavek Elections 2024';
 
 const navigationTheme = {
   dark: false,
@@ -37,11 +42,19 @@ const navigationTheme = {
 
 const PAPER_SETTINGS = { icon: DecorativeIcon };
 
+const BAR_ACTIONS: AppBarActions = {
+  back: goBack,
+  home: replaceAllWithLandingPage,
+  menu: BottomModalSheetMenuHelper.showMenu,
+};
+
 interface AppProvidersProps {
   children: ReactNode;
   /** Tests open the app on a given stack of pages. */
   initialState?: PartialState<NavigationState>;
   initialMetrics?: Metrics;
+  /** Told once the navigator can take actions. */
+  onReady?: () => void;
 }
 
 // The splash screen takes the page's splash picture over itself; an address that opens another
@@ -51,7 +64,12 @@ const hidePageSplashUnlessSplashFirst = () => {
 };
 
 /** Safe areas, the Material 3 theme and the one navigator of the run. */
-export function AppProviders({ children, initialState, initialMetrics }: AppProvidersProps) {
+export function AppProviders({
+  children,
+  initialState,
+  initialMetrics,
+  onReady,
+}: AppProvidersProps) {
   const [startState] = useState(() => initialState ?? appLinking.startState());
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
@@ -62,9 +80,12 @@ export function AppProviders({ children, initialState, initialMetrics }: AppProv
           initialState={startState}
           linking={appLinking.linking}
           documentTitle={{ formatter: () => APP_TITLE }}
-          onReady={hidePageSplashUnlessSplashFirst}
+          onReady={() => {
+            hidePageSplashUnlessSplashFirst();
+            onReady?.();
+          }}
         >
-          {children}
+          <AppBarActionsContext value={BAR_ACTIONS}>{children}</AppBarActionsContext>
         </NavigationContainer>
       </PaperProvider>
     </SafeAreaProvider>

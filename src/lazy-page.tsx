@@ -1,28 +1,13 @@
 import { type ComponentType, type ReactNode, Suspense, use, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { loadWithRetries } from '@/load-with-retries';
 import { Sizes } from '@/theme/measures';
 import { CustomLoader } from '@/widgets/data-area/custom-loader';
 import { DataArea } from '@/widgets/data-area/data-area';
 
-/** Waits before each new try at a page's code that did not arrive; a dropped network comes back. */
-const RETRY_DELAYS_MS = [500, 1_000, 2_000, 4_000];
-
-const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
 /** Told whenever a page's code has arrived. */
 const arrivals = new Set<() => void>();
-
-async function loadWithRetries<T>(load: () => Promise<T>): Promise<T> {
-  for (const delay of RETRY_DELAYS_MS) {
-    try {
-      return await load();
-    } catch {
-      await wait(delay);
-    }
-  }
-  return load();
-}
 
 /**
  * A page whose code is loaded when it is first opened. The web build puts each `import()` in a

@@ -3,7 +3,8 @@ import * as NativeSplash from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { AppNavigator } from '@/app-navigator';
+import { AppRoot } from '@/app-root';
+import { APP_TITLE } from '@/app-title';
 import { getSettings, SettingsError } from '@/config';
 import { APP_LOCALE } from '@/config/locale';
 import { hideBootSplash } from '@/pages/splash/boot-splash';
@@ -12,7 +13,6 @@ import { MessagingService } from '@/services/messaging-service';
 import { UiColors } from '@/theme/colors';
 import { Spacing, TextSizes } from '@/theme/measures';
 
-import { APP_TITLE, AppProviders } from './app-providers';
 import { installKeyboardSupport } from './navigation/keyboard-support';
 import { keepAppForOffline } from './offline-app';
 
@@ -32,11 +32,7 @@ export function DruZavekMobileApp() {
     return installKeyboardSupport();
   }, []);
 
-  return (
-    <AppProviders>
-      <AppNavigator />
-    </AppProviders>
-  );
+  return <AppRoot />;
 }
 
 type StartState =

@@ -2,3 +2,6 @@
 
 /** Lets the app open without a network next time, and takes a new build when there is one. */
 export function keepAppForOffline(): void {}
+
+/** The phone has no first screens to wait for. */
+export function firstScreensStand(): void {}

@@ -12,6 +12,16 @@ function loadedAppFiles(): string[] {
     .map((url) => url.pathname);
 }
 
+let standing: () => void = () => undefined;
+const firstScreensStood = new Promise<void>((done) => {
+  standing = done;
+});
+
+/** The first screens are up: the worker may now fetch every file of the build. */
+export function firstScreensStand(): void {
+  standing();
+}
+
 /**
  * Lets the app open without a network next time, and takes a new build when there is one: a
  * new worker takes over as soon as it has kept the new build's files, and the page then loads
@@ -31,6 +41,7 @@ export function keepAppForOffline(): void {
       )
       .catch(() => undefined);
   };
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  // Not before the first screens stand: on a slow network the worker's fetches would hold the
+  // landing page's pictures back. A worker the browser updated meanwhile still reloads the page.
+  void firstScreensStood.then(register);
 }

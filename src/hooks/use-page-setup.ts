@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { type AnalyticsEvent } from '@/services/analytics-events';
 import { ConnectionService } from '@/services/connection-service';
@@ -14,37 +14,95 @@ export interface PageSetup {
 }
 
 /**
+ * The web app draws its first landing page before the navigator's code has come; the navigator
+ * then draws that page again, under the route key the first one handed over, and takes its setup
+ * as it stands (the check sent, the event logged), once.
+ */
+export type SetupHandover = { readonly handOver: string } | { readonly takeOver: string };
+
+interface SetupState {
+  readonly isConnected: boolean;
+  readonly build: number;
+}
+
+/** One page's setup, which outlives the first drawing of a handed-over page. */
+class SetupRecord {
+  private checked = false;
+  private logged = false;
+  private state: SetupState = { isConnected: true, build: 0 };
+  private readonly listeners = new Set<() => void>();
+
+  readonly get = () => this.state;
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  /** True the first time only: the check is sent once per setup. */
+  claimCheck(): boolean {
+    const first = !this.checked;
+    this.checked = true;
+    return first;
+  }
+
+  /** True the first time only: the view event is logged once per setup. */
+  claimEvent(): boolean {
+    const first = !this.logged;
+    this.logged = true;
+    return first;
+  }
+
+  update(change: (state: SetupState) => SetupState) {
+    this.state = change(this.state);
+    for (const listener of this.listeners) listener();
+  }
+}
+
+const handedOver = new Map<string, SetupRecord>();
+
+function setupRecord(handover: SetupHandover | undefined): SetupRecord {
+  if (handover && 'takeOver' in handover) {
+    const record = handedOver.get(handover.takeOver);
+    handedOver.delete(handover.takeOver);
+    if (record) return record;
+  }
+  const record = new SetupRecord();
+  if (handover && 'handOver' in handover) handedOver.set(handover.handOver, record);
+  return record;
+}
+
+/**
  * What every page does once when it is set up: its connection check, then its view event,
  * waiting for neither. The check's answer rebuilds the page, unless the page has closed. A page
  * that must first look up the name its event carries gives no event until it knows it; the
  * event then goes once.
  */
-export function usePageSetup(viewEvent: AnalyticsEvent | undefined): PageSetup {
-  const [state, setState] = useState({ isConnected: true, build: 0 });
-  const logged = useRef(false);
+export function usePageSetup(
+  viewEvent: AnalyticsEvent | undefined,
+  handover?: SetupHandover,
+): PageSetup {
+  const [record] = useState(() => setupRecord(handover));
+  const state = useSyncExternalStore(record.subscribe, record.get);
 
   useEffect(() => {
-    let open = true;
+    if (!record.claimCheck()) return;
     const _checkConnection = async () => {
       const answer = await ConnectionService.instance.runConnectionCheck();
-      if (open) setState((previous) => ({ isConnected: answer, build: previous.build + 1 }));
+      record.update((previous) => ({ isConnected: answer, build: previous.build + 1 }));
     };
     void _checkConnection();
-    return () => {
-      open = false;
-    };
-  }, []);
+  }, [record]);
 
   useEffect(() => {
-    if (viewEvent === undefined || logged.current) return;
-    logged.current = true;
+    if (viewEvent === undefined || !record.claimEvent()) return;
     const _logAnalytics = () => void FirebaseLogService.instance.logEvent(viewEvent);
     _logAnalytics();
   });
 
   const rebuild = useCallback(
-    () => setState((previous) => ({ ...previous, build: previous.build + 1 })),
-    [],
+    () => record.update((previous) => ({ ...previous, build: previous.build + 1 })),
+    [record],
   );
   return { ...state, rebuild };
 }

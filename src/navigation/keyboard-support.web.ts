@@ -1,8 +1,7 @@
 // The browser adds what react-native-web leaves out for a keyboard: a focus ring, Space on menu
-// entries, Enter and Space on links that are not real anchors, and Escape for the menu sheet.
+// entries, and Enter and Space on links that are not real anchors (Escape for the menu sheet
+// comes with the navigator, see menu-escape.web.ts).
 import { UiColors } from '@/theme/colors';
-
-import { goBack, navigationRef } from './navigation';
 
 const FOCUS_RING = `:focus-visible { outline: 3px solid ${UiColors.focusRing}; outline-offset: -3px; }`;
 
@@ -28,10 +27,6 @@ function pressedByKey(event: KeyboardEvent): boolean {
 function onKeyDown(event: KeyboardEvent) {
   // Space would scroll the page under the entry instead.
   if (pressedByKey(event) && event.key === ' ') event.preventDefault();
-  if (event.key === 'Escape' && navigationRef.getCurrentRoute()?.name === 'BottomMenuSheet') {
-    event.preventDefault();
-    goBack();
-  }
 }
 
 function onKeyUp(event: KeyboardEvent) {

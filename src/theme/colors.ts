@@ -36,6 +36,9 @@ export const UiColors = Object.freeze({
   tableDivider: 'rgba(0, 0, 0, 0.12)',
   /** The keyboard's focus ring; reaches 8.7:1 on the theme colour and 12.8:1 on white. */
   focusRing: '#0B2F6B',
+  /** The app bar buttons' state layers, the icons' grey at 8 % under a pointer and 12 % pressed. */
+  barButtonHover: 'rgba(117, 117, 117, 0.08)',
+  barButtonPress: 'rgba(117, 117, 117, 0.12)',
   /** Dims the page behind the menu sheet. */
   scrim: 'rgba(0, 0, 0, 0.32)',
 });

@@ -6,9 +6,19 @@ import { Images } from '@/theme/images';
 import { AppBar } from '@/widgets/page-frame/app-bar';
 import { ConnectionMessage } from '@/widgets/page-frame/connection-message';
 
+/**
+ * In the navigator, the route; on the web, the first landing page is drawn before the
+ * navigator's code has come, and hands its setup over to the route of that key.
+ */
+type LandingPageProps =
+  { readonly route: { readonly key: string } } | { readonly handOver: string };
+
 /** The home screen: the app bar, the banner while unconnected, and the home picture. */
-export function LandingPage() {
-  const { isConnected } = usePageSetup({ name: 'home_view' });
+export function LandingPage(props: LandingPageProps) {
+  const { isConnected } = usePageSetup(
+    { name: 'home_view' },
+    'handOver' in props ? { handOver: props.handOver } : { takeOver: props.route.key },
+  );
   return (
     <View style={styles.screen}>
       <AppBar background="transparent" variant="landing" headerImage={false} />

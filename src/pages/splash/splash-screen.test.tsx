@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { untilIconsShown } from '@/testing/icons-shown';
 import { renderApp, stackNames } from '@/testing/render-app';
 
-import { SPLASH_DURATION_MS } from './splash-screen';
+import { SPLASH_DURATION_MS } from './splash-picture';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,15 +1,13 @@
+import { useContext } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import IconButton from 'react-native-paper/lib/module/components/IconButton/IconButton';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  BottomModalSheetMenuHelper,
-  goBack,
-  replaceAllWithLandingPage,
-} from '@/navigation/navigation';
 import { DruZavekColors } from '@/theme/colors';
 import { Images } from '@/theme/images';
 import { Sizes } from '@/theme/measures';
+
+import { AppBarActionsContext } from './app-bar-actions';
+import { BarButton } from './bar-button';
 
 export type AppBarBackground = 'transparent' | 'theme';
 
@@ -25,6 +23,7 @@ const noop = () => undefined;
 
 export function AppBar({ background, variant, headerImage }: AppBarProps) {
   const { top } = useSafeAreaInsets();
+  const actions = useContext(AppBarActionsContext);
   return (
     <View
       role="banner"
@@ -47,29 +46,9 @@ export function AppBar({ background, variant, headerImage }: AppBarProps) {
         />
       </View>
       <View style={styles.spacer} />
-      {variant === 'page' && (
-        <IconButton
-          icon="chevron-left"
-          iconColor={DruZavekColors.darkgrey}
-          accessibilityLabel="Back"
-          onPress={goBack}
-          style={styles.button}
-        />
-      )}
-      <IconButton
-        icon="home"
-        iconColor={DruZavekColors.darkgrey}
-        accessibilityLabel="Home"
-        onPress={variant === 'page' ? replaceAllWithLandingPage : noop}
-        style={styles.button}
-      />
-      <IconButton
-        icon="menu"
-        iconColor={DruZavekColors.darkgrey}
-        accessibilityLabel="Menu"
-        onPress={BottomModalSheetMenuHelper.showMenu}
-        style={styles.button}
-      />
+      {variant === 'page' && <BarButton icon="chevron-left" label="Back" onPress={actions.back} />}
+      <BarButton icon="home" label="Home" onPress={variant === 'page' ? actions.home : noop} />
+      <BarButton icon="menu" label="Menu" onPress={actions.menu} />
     </View>
   );
 }
@@ -90,7 +69,4 @@ const styles = StyleSheet.create({
     transform: [{ scale: Sizes.logoScale }],
   },
   spacer: { flex: 1 },
-  // The library's 40 with its margin of 6 is too small a target where touches have no slop
-  // (the web); 48 with a margin of 2 keeps the bar's layout.
-  button: { width: Sizes.iconButton, height: Sizes.iconButton, margin: Sizes.iconButtonMargin },
 });

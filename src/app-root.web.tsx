@@ -1,0 +1,105 @@
+// On the web the first screens come before the rest of the app: the splash and the landing page
+// are drawn with only the code they need, and the navigator with every page follows once the
+// landing page is up, or at once when the address names another page.
+import { type ComponentType, useCallback, useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LandingPage } from '@/pages/landing/landing-page';
+import { SplashPicture } from '@/pages/splash/splash-picture';
+import { type AppBarActions, AppBarActionsContext } from '@/widgets/page-frame/app-bar-actions';
+
+import { loadWithRetries } from './load-with-retries';
+import type { NavigatorRootProps } from './navigator-root';
+import { firstScreensStand } from './offline-app';
+
+/** The route key under which the navigator takes the first landing page over. */
+const FIRST_LANDING = 'first-landing';
+const ON_FIRST_LANDING: NavigatorRootProps['initialState'] = {
+  index: 0,
+  routes: [{ name: '/LandingPage', key: FIRST_LANDING }],
+};
+
+type Navigator = ComponentType<NavigatorRootProps>;
+
+let navigatorCode: Promise<Navigator> | undefined;
+
+/** The navigator's code, once; after a failure the next call tries again. */
+function loadNavigator(): Promise<Navigator> {
+  navigatorCode ??= loadWithRetries(() =>
+    import('./navigator-root').then((code) => code.NavigatorRoot),
+  ).catch((error: unknown) => {
+    navigatorCode = undefined;
+    throw error;
+  });
+  return navigatorCode;
+}
+
+const nothing = () => undefined;
+
+export function AppRoot() {
+  // Only the home address starts on the splash; any other names a page of the navigator.
+  const [firstScreens] = useState(() => window.location.pathname === '/');
+  const [landing, setLanding] = useState(false);
+  const [navigator, setNavigator] = useState<{ Root: Navigator }>();
+  const [menuAsked, setMenuAsked] = useState(false);
+
+  const bringNavigator = useCallback(() => {
+    loadNavigator().then(
+      (Root) => {
+        setNavigator({ Root });
+        firstScreensStand();
+      },
+      // The next press of the menu tries again.
+      () => setMenuAsked(false),
+    );
+  }, []);
+
+  useEffect(() => {
+    if (!firstScreens) bringNavigator();
+  }, [firstScreens, bringNavigator]);
+
+  if (navigator) {
+    return (
+      <navigator.Root
+        initialState={firstScreens ? ON_FIRST_LANDING : undefined}
+        openMenuWhenReady={menuAsked}
+      />
+    );
+  }
+  if (!firstScreens) return null;
+  const actions: AppBarActions = {
+    back: nothing,
+    home: nothing,
+    // The menu is the navigator's first page above this one: it opens as soon as that has come.
+    menu: () => {
+      setMenuAsked(true);
+      bringNavigator();
+    },
+  };
+  return (
+    <SafeAreaProvider>
+      <AppBarActionsContext value={actions}>
+        {landing ? (
+          <FirstLandingPage onShown={bringNavigator} />
+        ) : (
+          <SplashPicture onTimeUp={() => setLanding(true)} />
+        )}
+      </AppBarActionsContext>
+    </SafeAreaProvider>
+  );
+}
+
+/** The landing page before the navigator: once it is painted, the navigator's code is fetched. */
+function FirstLandingPage({ onShown }: { onShown: () => void }) {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(onShown);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [onShown]);
+  return <LandingPage handOver={FIRST_LANDING} />;
+}

@@ -1,0 +1,1 @@
+export const APP_TITLE = 'Zavek Elections 2024';
