@@ -142,7 +142,7 @@ async function measure(dist: string, landing: boolean): Promise<[Visit, Visit]> 
     await throttle(context, first);
     await first.goto(service.url, { waitUntil: 'commit' });
     const firstVisit = await visit(first, landing);
-    // The app's worker has taken over and kept the splash picture; the bare app has none.
+    // The app's worker has taken over and kept the landing picture; the bare app has none.
     if (landing) {
       await first.waitForFunction(() =>
         caches
@@ -150,7 +150,7 @@ async function measure(dist: string, landing: boolean): Promise<[Visit, Visit]> 
           .then((names) =>
             Promise.all(names.map((name) => caches.open(name).then((c) => c.keys()))),
           )
-          .then((kept) => kept.flat().some((request) => /splash2024/.test(request.url))),
+          .then((kept) => kept.flat().some((request) => /home2024/.test(request.url))),
       );
     }
     await first.close();

@@ -114,7 +114,8 @@ describe('the web app as it is delivered', () => {
 });
 
 describe('the first screens before the rest of the app', () => {
-  it('draws the landing page with the first script alone, and opens the menu pressed before the rest came', async () => {
+  /** Opens the app with the navigator's code held back until `release`. */
+  async function openHeld() {
     let release = () => undefined as void;
     const held = new Promise<void>((done) => {
       release = done;
@@ -131,10 +132,14 @@ describe('the first screens before the rest of the app', () => {
         });
       },
     });
+    await app.page.getByRole('button', { name: 'Menu' }).waitFor({ timeout: 10_000 });
+    return { app, scripts, release };
+  }
+
+  it('draws the landing page with the first script alone, and opens the menu pressed before the rest came', async () => {
+    const { app, scripts, release } = await openHeld();
     try {
       const { page } = app;
-      await page.getByRole('img', { name: 'Zavek Elections 2024' }).first().waitFor();
-      await page.getByRole('button', { name: 'Menu' }).waitFor({ timeout: 10_000 });
       // Only the landing page stands for now, with the first script and no page's code.
       expect(scripts.filter((path) => !/\/navigator-root-/.test(path))).toEqual([
         expect.stringMatching(/\/index-[0-9a-f]+\.js$/),
@@ -153,6 +158,30 @@ describe('the first screens before the rest of the app', () => {
       await page.keyboard.press('Escape');
       await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
       expect(await page.getByRole('img', { name: 'Zavek Elections 2024' }).count()).toBe(1);
+    } finally {
+      release();
+      await app.close();
+    }
+  });
+
+  it('keeps the keyboard on the control it was on when the navigator takes the landing page over', async () => {
+    const { app, release } = await openHeld();
+    try {
+      const { page } = app;
+      const first = await page.getByRole('button', { name: 'Menu' }).elementHandle();
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      const label = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+      expect(await label()).toBe('Menu');
+      release();
+      await page.waitForFunction((button) => !button?.isConnected, first);
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('aria-label') === 'Menu',
+        undefined,
+        { timeout: 5_000 },
+      );
+      await page.keyboard.press('Enter');
+      await page.getByRole('menuitem', { name: 'FAQ' }).waitFor();
     } finally {
       release();
       await app.close();
@@ -195,14 +224,21 @@ describe('the splash before the script', () => {
     }
   });
 
-  it('hands over to the app, which shows the landing page 3 seconds after its own splash', async () => {
+  it("stays as the app's splash screen, which gives way to the landing page 3 seconds after it is shown", async () => {
     const app = await openApp();
     try {
       const { page } = app;
-      await page.locator('#boot-splash').waitFor({ state: 'detached' });
-      const handedOver = Date.now();
+      await page.locator('#root main').waitFor();
+      const shown = Date.now();
+      // The app fetches no second copy: the page's own picture is its splash screen.
+      expect(await page.locator('#boot-splash').count()).toBe(1);
       await page.getByRole('button', { name: 'Menu' }).waitFor();
-      expect(Date.now() - handedOver).toBeGreaterThan(2_000);
+      expect(Date.now() - shown).toBeGreaterThan(2_500);
+      await page.locator('#boot-splash').waitFor({ state: 'detached' });
+      const pictures = await page.evaluate(() =>
+        performance.getEntriesByType('resource').map((entry) => entry.name),
+      );
+      expect(pictures.filter((name) => /splash2024/.test(name))).toEqual([]);
     } finally {
       await app.close();
     }

@@ -1,10 +1,11 @@
 // On the web the first screens come before the rest of the app: the splash and the landing page
 // are drawn with only the code they need, and the navigator with every page follows once the
 // landing page is up, or at once when the address names another page.
-import { type ComponentType, useCallback, useEffect, useState } from 'react';
+import { type ComponentType, startTransition, useCallback, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LandingPage } from '@/pages/landing/landing-page';
+import { hideBootSplash } from '@/pages/splash/boot-splash';
 import { SplashPicture } from '@/pages/splash/splash-picture';
 import { type AppBarActions, AppBarActionsContext } from '@/widgets/page-frame/app-bar-actions';
 
@@ -36,6 +37,29 @@ function loadNavigator(): Promise<Navigator> {
 
 const nothing = () => undefined;
 
+/** The control that last held the keyboard's focus on the first screens. */
+let firstScreensFocus: Element | null = null;
+const noteFocus = (event: FocusEvent) => {
+  firstScreensFocus = event.target instanceof Element ? event.target : null;
+};
+
+/**
+ * The navigator draws the landing page anew: a control that had the focus on the first one gets
+ * it again on the new one, so that the keyboard's place is not lost to the hand-over.
+ */
+function focusAgain() {
+  document.removeEventListener('focusin', noteFocus);
+  const lost = firstScreensFocus;
+  firstScreensFocus = null;
+  if (!lost || lost.isConnected || document.activeElement !== document.body) return;
+  const role = lost.getAttribute('role');
+  const label = lost.getAttribute('aria-label');
+  const again = Array.from(document.querySelectorAll(`#root [role="${role}"]`)).find(
+    (control) => control.getAttribute('aria-label') === label,
+  );
+  if (again instanceof HTMLElement) again.focus();
+}
+
 export function AppRoot() {
   // Only the home address starts on the splash; any other names a page of the navigator.
   const [firstScreens] = useState(() => window.location.pathname === '/');
@@ -46,7 +70,8 @@ export function AppRoot() {
   const bringNavigator = useCallback(() => {
     loadNavigator().then(
       (Root) => {
-        setNavigator({ Root });
+        // Drawn in slices between the browser's tasks while the landing page stays in view.
+        startTransition(() => setNavigator({ Root }));
         firstScreensStand();
       },
       // The next press of the menu tries again.
@@ -56,12 +81,14 @@ export function AppRoot() {
 
   useEffect(() => {
     if (!firstScreens) bringNavigator();
+    else document.addEventListener('focusin', noteFocus);
   }, [firstScreens, bringNavigator]);
 
   if (navigator) {
     return (
       <navigator.Root
         initialState={firstScreens ? ON_FIRST_LANDING : undefined}
+        onReady={focusAgain}
         openMenuWhenReady={menuAsked}
       />
     );
@@ -89,17 +116,26 @@ export function AppRoot() {
   );
 }
 
-/** The landing page before the navigator: once it is painted, the navigator's code is fetched. */
+/**
+ * The landing page before the navigator. Once its picture is painted, it takes the page's splash
+ * picture away and the navigator's code is fetched: nothing holds the picture back.
+ */
 function FirstLandingPage({ onShown }: { onShown: () => void }) {
+  const [loaded, setLoaded] = useState(false);
   useEffect(() => {
+    if (!loaded) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(onShown);
+    // The frame after the one that drew the picture: it has been painted.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        hideBootSplash();
+        timer = setTimeout(onShown);
+      });
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [onShown]);
-  return <LandingPage handOver={FIRST_LANDING} />;
+  }, [loaded, onShown]);
+  return <LandingPage handOver={FIRST_LANDING} onPictureLoad={() => setLoaded(true)} />;
 }

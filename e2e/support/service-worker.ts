@@ -14,7 +14,7 @@ export async function workerInControl(page: Page) {
     caches
       .keys()
       .then((names) => (names.length === 1 ? caches.open(names[0]!).then((c) => c.keys()) : []))
-      .then((kept) => kept.some((request) => /splash2024/.test(request.url))),
+      .then((kept) => kept.some((request) => /home2024/.test(request.url))),
   );
 }
 

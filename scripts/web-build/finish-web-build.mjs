@@ -1,9 +1,17 @@
 // Finishes `expo export --platform web`: points the page's splash at the exported splash
-// picture, adds the manifest's icons and the service worker with this build's files, and
-// writes brotli and gzip copies of every text file beside it.
+// picture, has the scripts that run at once compiled as they stream in, adds the manifest's
+// icons and the service worker with this build's files, and writes brotli and gzip copies of
+// every text file beside it.
 // Usage: node finish-web-build.mjs DIST
 import { createHash } from 'node:crypto';
-import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -40,6 +48,29 @@ function writePage(dist, files) {
   );
   if (page.includes('%SPLASH_')) throw new Error('index.html keeps a splash placeholder');
   writeFileSync(file, page);
+}
+
+/**
+ * The first script and the navigator's run nearly every function they hold as soon as they
+ * arrive: a magic comment has V8 compile them all while the file streams in, off the page's
+ * thread, rather than one by one on it at each first call.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const RUN_AT_ONCE = /^(index|navigator-root)-[0-9a-f]{32}\.js$/;
+
+function hintEagerCompile(dist, files) {
+  const scripts = files.filter((file) => RUN_AT_ONCE.test(path.basename(file)));
+  if (scripts.length !== 2)
+    throw new Error(`expected the first and the navigator's script, found ${scripts}`);
+  for (const file of scripts) {
+    const script = path.join(dist, file);
+    writeFileSync(script, COMPILE_HINT + readFileSync(script, 'utf8'));
+    // A source map beside it moves one line down with the code.
+    const map = `${script}.map`;
+    if (!existsSync(map)) continue;
+    const json = JSON.parse(readFileSync(map, 'utf8'));
+    writeFileSync(map, JSON.stringify({ ...json, mappings: `;${json.mappings}` }));
+  }
 }
 
 function copyIcons(dist) {
@@ -90,6 +121,7 @@ function compress(dist) {
 const dist = path.resolve(process.argv[2] ?? 'dist');
 const exported = filesOf(dist);
 writePage(dist, exported);
+hintEagerCompile(dist, exported);
 copyIcons(dist);
 writeServiceWorker(dist, filesOf(dist));
 compress(dist);

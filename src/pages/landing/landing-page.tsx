@@ -11,7 +11,8 @@ import { ConnectionMessage } from '@/widgets/page-frame/connection-message';
  * navigator's code has come, and hands its setup over to the route of that key.
  */
 type LandingPageProps =
-  { readonly route: { readonly key: string } } | { readonly handOver: string };
+  | { readonly route: { readonly key: string } }
+  | { readonly handOver: string; readonly onPictureLoad: () => void };
 
 /** The home screen: the app bar, the banner while unconnected, and the home picture. */
 export function LandingPage(props: LandingPageProps) {
@@ -30,6 +31,7 @@ export function LandingPage(props: LandingPageProps) {
           resizeMode="cover"
           accessibilityLabel="Zavek Elections 2024"
           alt="Zavek Elections 2024"
+          onLoad={'onPictureLoad' in props ? props.onPictureLoad : undefined}
         />
       </View>
     </View>

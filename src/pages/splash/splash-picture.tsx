@@ -1,11 +1,10 @@
 import { useEffect, useEffectEvent } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { UiColors } from '@/theme/colors';
-import { Images } from '@/theme/images';
 
-import { hideBootSplash } from './boot-splash';
 import { prepareLandingPage } from './prepare-landing-page';
+import { SplashArt } from './splash-art';
 
 export const SPLASH_DURATION_MS = 3000;
 
@@ -21,20 +20,11 @@ export function SplashPicture({ onTimeUp }: { onTimeUp: () => void }) {
 
   return (
     <View style={styles.screen} role="main">
-      <Image
-        source={Images.splash}
-        style={styles.picture}
-        resizeMode="stretch"
-        accessibilityLabel="Zavek Elections 2024"
-        alt="Zavek Elections 2024"
-        onLoad={hideBootSplash}
-        onError={hideBootSplash}
-      />
+      <SplashArt />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: UiColors.white },
-  picture: { width: '100%', height: '100%' },
 });
