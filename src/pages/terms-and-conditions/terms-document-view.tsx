@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, useDeferredValue } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ClauseItem, CommissionAddress, TermsDocument } from '@/content/terms-and-conditions';
@@ -17,13 +17,21 @@ interface TermsDocumentProps {
   onMailLink: (target: LinkTarget) => void;
 }
 
-/** The title, the opening paragraphs and the numbered clauses. */
+/** Clauses drawn with the page, more than the tallest screen holds below the opening. */
+const FIRST_CLAUSES = 2;
+
+/**
+ * The title, the opening paragraphs and the numbered clauses. The first clauses come with the
+ * page and the rest in a background pass right after, so that the page opens without waiting
+ * for the whole document.
+ */
 export function TermsDocumentView({
   document,
   addresses,
   onWebLink,
   onMailLink,
 }: TermsDocumentProps) {
+  const clauses = useDeferredValue(document.clauses, document.clauses.slice(0, FIRST_CLAUSES));
   const item = (line: ClauseItem) => {
     switch (line.kind) {
       case 'point':
@@ -78,7 +86,7 @@ export function TermsDocumentView({
           {text}
         </Text>
       ))}
-      {document.clauses.map((clause) => (
+      {clauses.map((clause) => (
         <Fragment key={clause.label}>
           {createBulletPoint(700, 0, clause.label, clause.heading, 22, styles.beforeClause)}
           {clause.items.map((line, index) => (
