@@ -6,8 +6,7 @@
 // brotli) and its parse-and-run time (the scripts' arrival to the app's first screen, ≤ 0.5 × the
 // bare Expo app's of the same run), the splash on a second visit, from the service worker
 // (≤ 0.3 s), and, on a fast network, a page's first opening from the arrival of its code to its
-// title on screen (≤ 100 ms; the terms, the largest document, take about that long to build on
-// any opening). Prints only.
+// title on screen (≤ 100 ms). Prints only.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';

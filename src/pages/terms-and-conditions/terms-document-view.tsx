@@ -17,7 +17,7 @@ interface TermsDocumentProps {
   onMailLink: (target: LinkTarget) => void;
 }
 
-/** Clauses drawn with the page, more than the tallest screen holds below the opening. */
+/** Clauses drawn with the page: more than the body of a large screen holds. */
 const FIRST_CLAUSES = 2;
 
 /**
