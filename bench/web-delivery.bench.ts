@@ -6,8 +6,7 @@
 // brotli) and its parse-and-run time (the scripts' arrival to the app's first screen, ≤ 0.5 × the
 // bare Expo app's of the same run), the splash on a second visit, from the service worker
 // (≤ 0.3 s), and, on a fast network, a page's first opening from the arrival of its code to its
-// title on screen (≤ 100 ms; the terms, the largest document, take about that long to build on
-// any opening). Prints only.
+// title on screen (≤ 100 ms). Prints only.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -70,6 +69,29 @@ const OBSERVERS = `
     }
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
 `;
+
+// A page's title, looked for in every frame from before the tap on, so that the figure holds no
+// delay of the browser driver's own between the tap and its first look: the first frame in which
+// a title stands, or NaN after a minute without one.
+const TITLE_WATCH = `
+  window.__titleShown = () => new Promise((resolve) => {
+    const since = performance.now();
+    const frame = () => {
+      const now = performance.now();
+      const shown = Array.from(document.querySelectorAll('[role="heading"]')).some(
+        (heading) => heading.offsetParent !== null,
+      );
+      if (shown || now - since > 60_000) resolve(shown ? now : Number.NaN);
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+`;
+
+interface TitleWatch {
+  __titleShown: () => Promise<number>;
+  __shown?: Promise<number>;
+}
 
 interface Marks {
   splash?: number;
@@ -236,6 +258,7 @@ function summariseBare(runs: readonly [Visit, Visit][]) {
 async function firstOpenings(dist: string): Promise<(number | undefined)[]> {
   const { service, context, close } = await openPhoneBrowser(dist);
   try {
+    await context.addInitScript(TITLE_WATCH);
     const page = await context.newPage();
     await page.goto(service.url);
     const shownAfterCode: (number | undefined)[] = [];
@@ -246,18 +269,13 @@ async function firstOpenings(dist: string): Promise<(number | undefined)[]> {
         .click({ timeout: 60_000 });
       const item = page.getByRole('menuitem', { name: entry, exact: true });
       await item.waitFor();
-      const tapped = await page.evaluate(() => performance.now());
+      const tapped = await page.evaluate(() => {
+        const watch = window as unknown as TitleWatch;
+        watch.__shown = watch.__titleShown();
+        return performance.now();
+      });
       await item.click();
-      const shown = await page
-        .waitForFunction(
-          () =>
-            Array.from(document.querySelectorAll<HTMLElement>('[role="heading"]')).some(
-              (heading) => heading.offsetParent !== null,
-            ) && performance.now(),
-          undefined,
-          { polling: 'raf', timeout: 60_000 },
-        )
-        .then((handle) => handle.jsonValue() as Promise<number>);
+      const shown = await page.evaluate(() => (window as unknown as TitleWatch).__shown);
       const arrived = await page.evaluate(
         (tapped) =>
           Math.max(
@@ -267,7 +285,9 @@ async function firstOpenings(dist: string): Promise<(number | undefined)[]> {
           ),
         tapped,
       );
-      shownAfterCode.push(Number.isFinite(arrived) ? shown - arrived : undefined);
+      shownAfterCode.push(
+        shown !== undefined && Number.isFinite(arrived) ? shown - arrived : undefined,
+      );
       await page.getByRole('button', { name: 'Home', exact: true }).last().click();
     }
     return shownAfterCode;

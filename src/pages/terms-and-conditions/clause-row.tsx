@@ -1,5 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { Spacing } from '@/theme/measures';
 
@@ -10,19 +17,30 @@ interface ClauseRowProps {
   indent: IndentLevel;
   label: string;
   labelSize: number;
+  /** The row's space above it. */
+  style?: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+  /** The line's text, with any spans of its own. */
   children: ReactNode;
 }
 
-/** Indent, label, a 10 pixel space, then the line's text in the remaining width. */
-export function ClauseRow({ indent, label, labelSize, children }: ClauseRowProps) {
+/**
+ * Indent, label, a 10 pixel space, then the line's text in the remaining width. The indent and the
+ * space are a padding and a margin, not boxes of their own: a document of some hundred lines is
+ * built at its first opening, and each box costs.
+ */
+export function ClauseRow({
+  indent,
+  label,
+  labelSize,
+  style,
+  textStyle,
+  children,
+}: ClauseRowProps) {
   return (
-    <View style={styles.row}>
-      {Array.from({ length: indent }, (_, level) => (
-        <View key={level} style={styles.step} />
-      ))}
+    <View style={[styles.row, INDENTS[indent], style]}>
       <Text style={[styles.label, { fontSize: labelSize }]}>{label}</Text>
-      <View style={styles.step} />
-      <View style={styles.text}>{children}</View>
+      <Text style={[styles.text, textStyle]}>{children}</Text>
     </View>
   );
 }
@@ -34,17 +52,30 @@ export function createBulletPoint(
   label: string,
   text: string,
   fontSize: number,
+  style?: StyleProp<ViewStyle>,
 ): ReactElement {
   return (
-    <ClauseRow indent={indent} label={label} labelSize={fontSize}>
-      <Text style={{ fontSize, fontWeight: fontWeight === 700 ? '700' : '400' }}>{text}</Text>
+    <ClauseRow
+      indent={indent}
+      label={label}
+      labelSize={fontSize}
+      style={style}
+      textStyle={{ fontSize, fontWeight: fontWeight === 700 ? '700' : '400' }}
+    >
+      {text}
     </ClauseRow>
   );
 }
 
+const INDENTS = StyleSheet.create({
+  0: {},
+  1: { paddingLeft: Spacing.indentStep },
+  2: { paddingLeft: 2 * Spacing.indentStep },
+});
+
 const styles = StyleSheet.create({
   row: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'flex-start' },
-  step: { width: Spacing.indentStep },
-  label: { fontWeight: '400' },
-  text: { flex: 1 },
+  label: { fontWeight: '400', marginRight: Spacing.indentStep },
+  // As wide as what the label leaves, also when a word is longer than that.
+  text: { flex: 1, minWidth: 0 },
 });

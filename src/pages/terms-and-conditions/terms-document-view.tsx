@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, useDeferredValue } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ClauseItem, CommissionAddress, TermsDocument } from '@/content/terms-and-conditions';
@@ -17,32 +17,57 @@ interface TermsDocumentProps {
   onMailLink: (target: LinkTarget) => void;
 }
 
-/** The title, the opening paragraphs and the numbered clauses. */
+/** Clauses drawn with the page: more than the body of a large screen holds. */
+const FIRST_CLAUSES = 2;
+
+/**
+ * The title, the opening paragraphs and the numbered clauses. The first clauses come with the
+ * page and the rest in a background pass right after, so that the page opens without waiting
+ * for the whole document.
+ */
 export function TermsDocumentView({
   document,
   addresses,
   onWebLink,
   onMailLink,
 }: TermsDocumentProps) {
+  const clauses = useDeferredValue(document.clauses, document.clauses.slice(0, FIRST_CLAUSES));
   const item = (line: ClauseItem) => {
     switch (line.kind) {
       case 'point':
-        return createBulletPoint(400, line.indent, line.label, line.text, TextSizes.body);
+        return createBulletPoint(
+          400,
+          line.indent,
+          line.label,
+          line.text,
+          TextSizes.body,
+          styles.gap,
+        );
       case 'styled':
         return (
-          <ClauseRow indent={1} label={line.label} labelSize={TextSizes.body}>
-            <Text style={styles.styledLine}>
-              {line.runs.map((run, index) => (
-                <Text key={index} style={run.bold && styles.bold}>
-                  {run.text}
-                </Text>
-              ))}
-            </Text>
+          <ClauseRow
+            indent={1}
+            label={line.label}
+            labelSize={TextSizes.body}
+            style={styles.gap}
+            textStyle={styles.styledLine}
+          >
+            {line.runs.map((run, index) => (
+              <Text key={index} style={run.bold && styles.bold}>
+                {run.text}
+              </Text>
+            ))}
           </ClauseRow>
         );
       case 'address':
+        // Right under the line before it.
         return (
-          <ClauseRow indent={1} label={line.label} labelSize={TextSizes.addressLabel}>
+          <ClauseRow
+            indent={1}
+            label={line.label}
+            labelSize={TextSizes.addressLabel}
+            textStyle={styles.addressLine}
+          >
             <LinkText
               text={`${line.lead} ${addresses[line.address]}`}
               onLink={line.address === 'email' ? onMailLink : onWebLink}
@@ -51,27 +76,21 @@ export function TermsDocumentView({
         );
     }
   };
-
   return (
     <View style={styles.document}>
       <Text style={styles.title} role="heading">
         {document.title}
       </Text>
       {document.opening.map((text, index) => (
-        <Fragment key={index}>
-          <View style={styles.gap} />
-          <Text style={styles.paragraph}>{text}</Text>
-        </Fragment>
+        <Text key={index} style={[styles.paragraph, styles.gap]}>
+          {text}
+        </Text>
       ))}
-      {document.clauses.map((clause) => (
+      {clauses.map((clause) => (
         <Fragment key={clause.label}>
-          <View style={styles.beforeClause} />
-          {createBulletPoint(700, 0, clause.label, clause.heading, 22)}
+          {createBulletPoint(700, 0, clause.label, clause.heading, 22, styles.beforeClause)}
           {clause.items.map((line, index) => (
-            <Fragment key={index}>
-              {line.kind !== 'address' && <View style={styles.gap} />}
-              {item(line)}
-            </Fragment>
+            <Fragment key={index}>{item(line)}</Fragment>
           ))}
         </Fragment>
       ))}
@@ -88,8 +107,10 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   paragraph: { alignSelf: 'stretch', fontSize: TextSizes.body },
-  gap: { height: Spacing.paragraphGap },
-  beforeClause: { height: Spacing.sectionGap },
+  gap: { marginTop: Spacing.paragraphGap },
+  beforeClause: { marginTop: Spacing.sectionGap },
   styledLine: { fontSize: TextSizes.body, lineHeight: LineHeights.clause, color: UiColors.black },
   bold: { fontWeight: '700' },
+  // The same font as the link text's own, so that its lines stand as they would alone.
+  addressLine: { fontSize: TextSizes.body, color: UiColors.black },
 });
