@@ -24,8 +24,11 @@ try {
   console.log(
     JSON.stringify({
       performance: lhr.categories.performance?.score ?? null,
+      fcpMs: value('first-contentful-paint'),
       lcpMs: value('largest-contentful-paint'),
       tbtMs: value('total-blocking-time'),
+      siMs: value('speed-index'),
+      siScore: lhr.audits['speed-index']?.score ?? null,
       bytes: value('total-byte-weight'),
       runtimeError: lhr.runtimeError?.message ?? null,
     }),
