@@ -26,16 +26,12 @@ export function hostingServiceUrl(): string {
 export async function buildForHosting() {
   const port = process.env.E2E_HOSTING_SERVICE_PORT ?? String(await freePort());
   const serviceUrl = `http://127.0.0.1:${port}`;
-  const env = {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    EXPO_PUBLIC_RESULTS_BASE_URL: serviceUrl,
-  };
-  const run = (command: string, args: string[]) =>
-    execFileSync(command, args, { cwd: ROOT, env, stdio: 'inherit' });
-  run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', HOSTING_BUILD]);
-  run('node', ['scripts/web-build/finish-web-build.mjs', HOSTING_BUILD]);
+  // The web build as `npm run build:web` makes it, for a service at that address.
+  execFileSync(process.execPath, ['scripts/web-build/build-web.mjs', HOSTING_BUILD], {
+    cwd: ROOT,
+    env: { ...process.env, EXPO_PUBLIC_RESULTS_BASE_URL: serviceUrl },
+    stdio: 'inherit',
+  });
   mkdirSync(HOSTING, { recursive: true });
   writeFileSync(SERVICE_URL_FILE, `${serviceUrl}\n`);
 }
