@@ -99,9 +99,11 @@ export function PictureTable<T>({
           </>
         }
         contentContainerStyle={{ paddingBottom: areaInsets.bottom }}
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={7}
+        // A phone's first screen holds about five rows; each row's picture is read and laid out
+        // when it is built, so rows come a few at a time, each batch a short task on a slow phone.
+        initialNumToRender={6}
+        maxToRenderPerBatch={3}
+        windowSize={5}
       />
     </>
   );
@@ -112,12 +114,12 @@ const EMPTY: readonly never[] = [];
 /** Records may lack ids or repeat them; the position in the answer is the row's identity. */
 const rowKey = (_record: unknown, index: number) => String(index);
 
-/** The names and the detail lines, each in its own style at scale 1. */
+/** The names and the detail lines, each in its own style at scale 1, each distinct text once. */
 function textGroups(rows: readonly PictureRow[]): TextGroup[] {
   const details = rows.flatMap((row) => (row.detail === undefined ? [] : [row.detail]));
   return [
-    { texts: rows.map((row) => row.name), style: [styles.name, NATURAL_NAME] },
-    { texts: details, style: [styles.detail, NATURAL_DETAIL] },
+    { texts: [...new Set(rows.map((row) => row.name))], style: [styles.name, NATURAL_NAME] },
+    { texts: [...new Set(details)], style: [styles.detail, NATURAL_DETAIL] },
   ];
 }
 
