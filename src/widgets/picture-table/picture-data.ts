@@ -100,6 +100,16 @@ function decodeBase64(text: string, byteCount: number, offset = 0): Uint8Array {
   return bytes.subarray(skip);
 }
 
+/** Uint8Array with the platform's own base64 decoder, where it has one (several times faster). */
+const Bytes = Uint8Array as unknown as { fromBase64?(text: string): Uint8Array<ArrayBuffer> };
+
+/** The whole file of a checked picture. */
+export function pictureBytes(picture: Pick<PictureData, 'base64'>): Uint8Array<ArrayBuffer> {
+  return Bytes.fromBase64
+    ? Bytes.fromBase64(picture.base64)
+    : (decodeBase64(picture.base64, Infinity) as Uint8Array<ArrayBuffer>);
+}
+
 /** The value of one checked base64 character; padding counts as zero. */
 const sextet = (text: string, position: number) => SEXTETS[text.charCodeAt(position)] ?? 0;
 
@@ -179,7 +189,7 @@ function readHeader(base64: string): Header | undefined {
     readBmp(start, fileLength) ??
     readIco(start, base64, fileLength) ??
     (start.startsWith(JPEG_SIGNATURE)
-      ? readJpeg(new ByteReader(decodeBase64(base64, Infinity)))
+      ? readJpeg(new ByteReader(pictureBytes({ base64 })))
       : undefined);
   if (header === undefined || header.width <= 0 || header.height <= 0) return undefined;
   return isWhole(header.format, base64) ? header : undefined;

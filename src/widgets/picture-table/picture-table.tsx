@@ -99,9 +99,9 @@ export function PictureTable<T>({
           </>
         }
         contentContainerStyle={{ paddingBottom: areaInsets.bottom }}
-        // A phone's first screen holds about five rows; each row's picture is read and laid out
+        // A phone's first screen holds four or five rows; each row's picture is read and laid out
         // when it is built, so rows come a few at a time, each batch a short task on a slow phone.
-        initialNumToRender={6}
+        initialNumToRender={4}
         maxToRenderPerBatch={3}
         windowSize={5}
       />
