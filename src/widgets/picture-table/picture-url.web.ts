@@ -2,7 +2,7 @@
 // them, instead of a data address of its own in each cell's style and element.
 import { useCallback, useSyncExternalStore } from 'react';
 
-import { type PictureData, pictureBytes } from './picture-data';
+import { pictureBytes, type PictureData } from './picture-data';
 import { SharedPictureUrls } from './shared-picture-urls';
 
 /** How long an address made for a drawing may wait for its cell. */
