@@ -6,6 +6,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import type { RequestState } from '@/hooks/use-request';
@@ -72,9 +73,13 @@ export function PictureTable<T>({
 
   const renderItem = useCallback<ListRenderItem<T>>(
     ({ item }) => (
-      <View style={insets}>
-        <TableRow record={item} describe={describe} scale={scale} textColumn={textColumn} />
-      </View>
+      <TableRow
+        record={item}
+        describe={describe}
+        scale={scale}
+        textColumn={textColumn}
+        insets={insets}
+      />
     ),
     [describe, scale, textColumn, insets],
   );
@@ -99,11 +104,11 @@ export function PictureTable<T>({
           </>
         }
         contentContainerStyle={{ paddingBottom: areaInsets.bottom }}
-        // A phone's first screen holds four or five rows; each row's picture is read and laid out
-        // when it is built, so rows come a few at a time, each batch a short task on a slow phone.
-        initialNumToRender={4}
-        maxToRenderPerBatch={3}
-        windowSize={5}
+        // A row with its picture is costly to build on a slow phone: rows come two at a time
+        // after the first three, so that each batch is a short task.
+        initialNumToRender={3}
+        maxToRenderPerBatch={2}
+        windowSize={7}
       />
     </>
   );
@@ -148,43 +153,52 @@ function HeadingBand({ scale, size, textColumn }: ColumnsProps & { size: number 
 interface TableRowProps<T> extends ColumnsProps {
   record: T;
   describe: (record: T) => PictureRow;
+  insets: ViewStyle;
 }
 
-/** Built again only when its record or the scale changes, not on every scroll step. */
+/**
+ * Built again only when its record or the scale changes, not on every scroll step: the list
+ * renders every row it holds at each step, and each row's own views cost a slow phone time.
+ */
 const TableRow = memo(function TableRow<T>({
   record,
   describe,
   scale,
   textColumn,
+  insets,
 }: TableRowProps<T>) {
   const row = describe(record);
   return (
-    <View style={[styles.row, styles.divided, { width: naturalTableWidth(textColumn) * scale }]}>
-      <TablePicture base64={row.picture} label={row.pictureLabel} scale={scale} />
-      <View
-        // Texts wrap at their own limit; the column's width only sets the table's.
-        style={[
-          styles.texts,
-          {
-            marginLeft: TableMeasures.columnGap * scale,
-            maxWidth: TableMeasures.textMaxWidth * scale,
-          },
-        ]}
-      >
-        <Text style={[styles.name, { fontSize: TableMeasures.nameSize * scale }]}>{row.name}</Text>
-        {row.detail !== undefined && (
-          <Text
-            style={[
-              styles.detail,
-              {
-                fontSize: TableMeasures.detailSize * scale,
-                marginTop: TableMeasures.lineSpace * scale,
-              },
-            ]}
-          >
-            {row.detail}
+    <View style={insets}>
+      <View style={[styles.row, styles.divided, { width: naturalTableWidth(textColumn) * scale }]}>
+        <TablePicture base64={row.picture} label={row.pictureLabel} scale={scale} />
+        <View
+          // Texts wrap at their own limit; the column's width only sets the table's.
+          style={[
+            styles.texts,
+            {
+              marginLeft: TableMeasures.columnGap * scale,
+              maxWidth: TableMeasures.textMaxWidth * scale,
+            },
+          ]}
+        >
+          <Text style={[styles.name, { fontSize: TableMeasures.nameSize * scale }]}>
+            {row.name}
           </Text>
-        )}
+          {row.detail !== undefined && (
+            <Text
+              style={[
+                styles.detail,
+                {
+                  fontSize: TableMeasures.detailSize * scale,
+                  marginTop: TableMeasures.lineSpace * scale,
+                },
+              ]}
+            >
+              {row.detail}
+            </Text>
+          )}
+        </View>
       </View>
     </View>
   );
