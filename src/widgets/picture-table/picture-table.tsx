@@ -2,6 +2,7 @@ import { memo, type ReactElement, useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   type ListRenderItem,
+  Platform,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -104,15 +105,23 @@ export function PictureTable<T>({
           </>
         }
         contentContainerStyle={{ paddingBottom: areaInsets.bottom }}
-        // A row with its picture is costly to build on a slow phone: rows come two at a time
-        // after the first three, so that each batch is a short task.
-        initialNumToRender={3}
-        maxToRenderPerBatch={2}
+        initialNumToRender={ROW_BATCHES.first}
+        maxToRenderPerBatch={ROW_BATCHES.each}
         windowSize={7}
       />
     </>
   );
 }
+
+/**
+ * In the browser a row's views, styles and picture are all made on the page's one thread, which
+ * a slow phone's browser gives about 15 ms a row: rows come two at a time after the first three,
+ * so that each batch is a short task. The phone's views are made by its own side.
+ */
+const ROW_BATCHES = Platform.select({
+  web: { first: 3, each: 2 },
+  default: { first: 8, each: 8 },
+});
 
 const EMPTY: readonly never[] = [];
 
