@@ -14,6 +14,7 @@ import { listenOnLoopback } from '@service/testing/loopback';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { keepNoResponseBodies } from './support/no-body-copies';
 import { candidateRecords, makePortraits, NAME_HELPER } from './support/portraits';
 
 const CANDIDATES = 300;
@@ -173,6 +174,7 @@ interface RunResult {
 async function run(browser: Browser, url: string, slowdown: number): Promise<RunResult> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  await keepNoResponseBodies(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await page.addInitScript(NAME_HELPER);

@@ -16,6 +16,7 @@ const root = join(here, '..', '..');
 const PURE_TESTS = [
   'src/services/dru-zavek-api/lib/json-in-order.test.ts',
   'src/services/dru-zavek-api/lib/strict-json.test.ts',
+  'src/services/dru-zavek-api/lib/json-array-slices.test.ts',
   'src/services/dru-zavek-api/lib/json-mapping.test.ts',
   'src/services/dru-zavek-api/lib/model/records.test.ts',
   'src/services/dru-zavek-api/lib/charset-decoding.test.ts',

@@ -44,6 +44,9 @@ for (let i = 0; i < BASE64_ALPHABET.length; i++) SEXTETS[BASE64_ALPHABET.charCod
 const ASCII_WHITESPACE = /[\t\n\f\r ]/g;
 const BASE64_TEXT = /^[A-Za-z0-9+/]*$/;
 
+/** Uint8Array with the platform's own base64 decoder, where it has one (several times faster). */
+const Bytes = Uint8Array as unknown as { fromBase64?(text: string): Uint8Array<ArrayBuffer> };
+
 /**
  * Reads a picture from base64 text (standard or URL-safe alphabet, padding optional, line
  * breaks allowed). Gives nothing for text that is not base64, bytes that are not a PNG, JPEG,
@@ -64,11 +67,26 @@ function normaliseBase64(text: string): string | undefined {
   const compact = text.replace(ASCII_WHITESPACE, '').replace(/-/g, '+').replace(/_/g, '/');
   const padding = compact.endsWith('==') ? 2 : compact.endsWith('=') ? 1 : 0;
   const body = compact.slice(0, compact.length - padding);
-  if (!BASE64_TEXT.test(body)) return undefined;
+  if (!isBase64Body(body)) return undefined;
   if (padding > 0 && compact.length % 4 !== 0) return undefined;
   const rest = body.length % 4;
   if (rest === 1) return undefined;
   return rest === 0 ? body : body + '='.repeat(4 - rest);
+}
+
+/**
+ * Whether a text without padding holds only the standard alphabet. The platform's decoder, where
+ * there is one, refuses any other character, and one character over whole groups of four, which
+ * is refused next anyway; it reads a portrait about five times faster than the pattern does.
+ */
+function isBase64Body(body: string): boolean {
+  if (!Bytes.fromBase64) return BASE64_TEXT.test(body);
+  try {
+    Bytes.fromBase64(body);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** The number of bytes that standard, padded base64 text holds. */
@@ -98,6 +116,13 @@ function decodeBase64(text: string, byteCount: number, offset = 0): Uint8Array {
     if (out < bytes.length) bytes[out++] = bits & 0xff;
   }
   return bytes.subarray(skip);
+}
+
+/** The whole file of a checked picture. */
+export function pictureBytes(picture: Pick<PictureData, 'base64'>): Uint8Array<ArrayBuffer> {
+  return Bytes.fromBase64
+    ? Bytes.fromBase64(picture.base64)
+    : (decodeBase64(picture.base64, Infinity) as Uint8Array<ArrayBuffer>);
 }
 
 /** The value of one checked base64 character; padding counts as zero. */
@@ -179,7 +204,7 @@ function readHeader(base64: string): Header | undefined {
     readBmp(start, fileLength) ??
     readIco(start, base64, fileLength) ??
     (start.startsWith(JPEG_SIGNATURE)
-      ? readJpeg(new ByteReader(decodeBase64(base64, Infinity)))
+      ? readJpeg(new ByteReader(pictureBytes({ base64 })))
       : undefined);
   if (header === undefined || header.width <= 0 || header.height <= 0) return undefined;
   return isWhole(header.format, base64) ? header : undefined;

@@ -2,10 +2,12 @@ import { memo, type ReactElement, useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   type ListRenderItem,
+  Platform,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import type { RequestState } from '@/hooks/use-request';
@@ -72,9 +74,13 @@ export function PictureTable<T>({
 
   const renderItem = useCallback<ListRenderItem<T>>(
     ({ item }) => (
-      <View style={insets}>
-        <TableRow record={item} describe={describe} scale={scale} textColumn={textColumn} />
-      </View>
+      <TableRow
+        record={item}
+        describe={describe}
+        scale={scale}
+        textColumn={textColumn}
+        insets={insets}
+      />
     ),
     [describe, scale, textColumn, insets],
   );
@@ -99,25 +105,35 @@ export function PictureTable<T>({
           </>
         }
         contentContainerStyle={{ paddingBottom: areaInsets.bottom }}
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
+        initialNumToRender={ROW_BATCHES.first}
+        maxToRenderPerBatch={ROW_BATCHES.each}
         windowSize={7}
       />
     </>
   );
 }
 
+/**
+ * In the browser a row's views, styles and picture are all made on the page's one thread, which
+ * a slow phone's browser gives about 15 ms a row: rows come two at a time after the first three,
+ * so that each batch is a short task. The phone's views are made by its own side.
+ */
+const ROW_BATCHES = Platform.select({
+  web: { first: 3, each: 2 },
+  default: { first: 8, each: 8 },
+});
+
 const EMPTY: readonly never[] = [];
 
 /** Records may lack ids or repeat them; the position in the answer is the row's identity. */
 const rowKey = (_record: unknown, index: number) => String(index);
 
-/** The names and the detail lines, each in its own style at scale 1. */
+/** The names and the detail lines, each in its own style at scale 1, each distinct text once. */
 function textGroups(rows: readonly PictureRow[]): TextGroup[] {
   const details = rows.flatMap((row) => (row.detail === undefined ? [] : [row.detail]));
   return [
-    { texts: rows.map((row) => row.name), style: [styles.name, NATURAL_NAME] },
-    { texts: details, style: [styles.detail, NATURAL_DETAIL] },
+    { texts: [...new Set(rows.map((row) => row.name))], style: [styles.name, NATURAL_NAME] },
+    { texts: [...new Set(details)], style: [styles.detail, NATURAL_DETAIL] },
   ];
 }
 
@@ -146,43 +162,52 @@ function HeadingBand({ scale, size, textColumn }: ColumnsProps & { size: number 
 interface TableRowProps<T> extends ColumnsProps {
   record: T;
   describe: (record: T) => PictureRow;
+  insets: ViewStyle;
 }
 
-/** Built again only when its record or the scale changes, not on every scroll step. */
+/**
+ * Built again only when its record or the scale changes, not on every scroll step: the list
+ * renders every row it holds at each step, and each row's own views cost a slow phone time.
+ */
 const TableRow = memo(function TableRow<T>({
   record,
   describe,
   scale,
   textColumn,
+  insets,
 }: TableRowProps<T>) {
   const row = describe(record);
   return (
-    <View style={[styles.row, styles.divided, { width: naturalTableWidth(textColumn) * scale }]}>
-      <TablePicture base64={row.picture} label={row.pictureLabel} scale={scale} />
-      <View
-        // Texts wrap at their own limit; the column's width only sets the table's.
-        style={[
-          styles.texts,
-          {
-            marginLeft: TableMeasures.columnGap * scale,
-            maxWidth: TableMeasures.textMaxWidth * scale,
-          },
-        ]}
-      >
-        <Text style={[styles.name, { fontSize: TableMeasures.nameSize * scale }]}>{row.name}</Text>
-        {row.detail !== undefined && (
-          <Text
-            style={[
-              styles.detail,
-              {
-                fontSize: TableMeasures.detailSize * scale,
-                marginTop: TableMeasures.lineSpace * scale,
-              },
-            ]}
-          >
-            {row.detail}
+    <View style={insets}>
+      <View style={[styles.row, styles.divided, { width: naturalTableWidth(textColumn) * scale }]}>
+        <TablePicture base64={row.picture} label={row.pictureLabel} scale={scale} />
+        <View
+          // Texts wrap at their own limit; the column's width only sets the table's.
+          style={[
+            styles.texts,
+            {
+              marginLeft: TableMeasures.columnGap * scale,
+              maxWidth: TableMeasures.textMaxWidth * scale,
+            },
+          ]}
+        >
+          <Text style={[styles.name, { fontSize: TableMeasures.nameSize * scale }]}>
+            {row.name}
           </Text>
-        )}
+          {row.detail !== undefined && (
+            <Text
+              style={[
+                styles.detail,
+                {
+                  fontSize: TableMeasures.detailSize * scale,
+                  marginTop: TableMeasures.lineSpace * scale,
+                },
+              ]}
+            >
+              {row.detail}
+            </Text>
+          )}
+        </View>
       </View>
     </View>
   );

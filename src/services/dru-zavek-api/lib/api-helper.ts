@@ -1,6 +1,7 @@
 import { ApiException } from './api-exception';
 import { charsetOf, decodeText, decodeUtf8 } from './charset-decoding';
 import { type HttpResponse } from './http-client';
+import { deserializeListBytes } from './json-mapping';
 import { encodeQueryComponent } from './query-encoding';
 
 /** One query parameter, its value already written as text. */
@@ -27,13 +28,14 @@ export function _queryParams(name: string, value: unknown): QueryParam[] {
   return [new QueryParam(name, parameterToString(value))];
 }
 
+/** An answer that says it is JSON. */
+const isJsonAnswer = (response: HttpResponse) =>
+  response.headers['content-type']?.toLowerCase().startsWith('application/json') === true;
+
 /** A JSON answer is always UTF-8; anything else by its charset, ISO-8859-1 when it names none. */
 export async function _decodeBodyBytes(response: HttpResponse): Promise<string> {
-  const contentType = response.headers['content-type'];
-  if (contentType?.toLowerCase().startsWith('application/json')) {
-    return decodeUtf8(response.bodyBytes);
-  }
-  return decodeText(response.bodyBytes, charsetOf(contentType));
+  if (isJsonAnswer(response)) return decodeUtf8(response.bodyBytes);
+  return decodeText(response.bodyBytes, charsetOf(response.headers['content-type']));
 }
 
 /** What an operation promises: the type name to map the body by, and the check of the result. */
@@ -100,6 +102,11 @@ export async function readAnswer<T>(
     throw new ApiException(response.statusCode, await _decodeBodyBytes(response));
   }
   if (response.bodyBytes.length === 0 || response.statusCode === 204) return undefined;
+  // A long list is read a slice at a time; anything else, or anything amiss, is read whole.
+  const list = isJsonAnswer(response)
+    ? await deserializeListBytes(response.bodyBytes, answer.typeName)
+    : undefined;
+  if (list !== undefined) return answer.check(list.value);
   const body = await _decodeBodyBytes(response);
   return answer.check(await apiClient.deserializeAsync(body, answer.typeName));
 }

@@ -2,6 +2,7 @@ import { ApiException } from './api-exception';
 import { FormatError } from './format-error';
 import { parseIsoDate } from './iso-date';
 import { isJsonObject } from './json';
+import { readJsonArrayInSlices } from './json-array-slices';
 import { jsonKeys, jsonText, parseJsonInOrder } from './json-in-order';
 import { CandidateDto } from './model/candidate-dto';
 import { ConstituencyResultDto } from './model/constituency-result-dto';
@@ -153,4 +154,19 @@ export function deserialize(body: string, typeName: string): unknown {
   const name = typeName.replace(/ /g, '');
   if (name === 'String') return body;
   return fromJson(SHOWS_KEY_ORDER.test(name) ? parseJsonInOrder(body) : parseJson(body), name);
+}
+
+/**
+ * A list answer's UTF-8 bytes parsed an element at a time, a slice of them per task, then mapped
+ * as `deserialize` maps the whole text. Nothing where the type name names no list or needs the
+ * text itself, or the bytes are not a well-formed array: those are for `deserialize`.
+ */
+export async function deserializeListBytes(
+  bytes: Uint8Array,
+  typeName: string,
+): Promise<{ readonly value: unknown } | undefined> {
+  const name = typeName.replace(/ /g, '');
+  if (!_regList.test(name) || SHOWS_KEY_ORDER.test(name)) return undefined;
+  const elements = await readJsonArrayInSlices(bytes);
+  return elements === undefined ? undefined : { value: fromJson(elements, name) };
 }

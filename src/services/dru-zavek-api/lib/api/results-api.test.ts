@@ -362,6 +362,30 @@ describe('answers', () => {
   });
 
   it.each([
+    { label: 'a malformed last element', last: Buffer.from('{"id":}'), error: SyntaxError },
+    {
+      label: 'a last element that is not UTF-8',
+      last: Buffer.from([0x22, 0xff, 0x22]),
+      error: FormatError,
+    },
+    { label: 'a comma after the last element', last: Buffer.from('{"id":1},'), error: SyntaxError },
+  ])(
+    'fails a long answer with $label as a whole, with the error of the whole text',
+    async ({ last, error }) => {
+      const good = JSON.stringify(
+        Array.from({ length: 5_000 }, (_, id) => ({ id, name: 'x'.repeat(200) })),
+      );
+      reply = {
+        body: Buffer.concat([Buffer.from(good.slice(0, -1) + ','), last, Buffer.from(']')]),
+        headers: JSON_TYPE,
+      };
+      const failure = await regions().catch((caught: unknown) => caught);
+      expect(failure).toBeInstanceOf(error);
+      expect(failure).not.toBeInstanceOf(ApiException);
+    },
+  );
+
+  it.each([
     {
       label: 'an object',
       reply: json({ voteCount: 12, registeredVoters: '99' }),
