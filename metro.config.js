@@ -26,14 +26,3 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     : context.resolveRequest(context, moduleName, platform);
 
 module.exports = config;
-
-// On the web a module runs when it is first used rather than with the whole script, so that the
-// first screens' task runs only what they draw.
-const defaultTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
-  const defaults = await defaultTransformOptions(entryPoints, options, ...rest);
-  return {
-    ...defaults,
-    transform: { ...defaults.transform, inlineRequires: options.platform === 'web' },
-  };
-};
