@@ -1,6 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { VirtualizedList } from 'react-native';
 
+import { turnsPending } from '@/services/dru-zavek-api/lib/next-task';
+
 import { answersHeld, nextHoldChange } from './test-server';
 
 declare global {
@@ -20,12 +22,16 @@ const activity = () => globalThis.__fetchActivity;
 /** One turn of the event loop, so that what an answer set off runs to its next wait. */
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-/** Every request in flight is answered, but for those a test server holds back on purpose. */
+/**
+ * Every request in flight is answered, but for those a test server holds back on purpose, and
+ * read: a long list answer is read a slice per turn.
+ */
 async function answersArrived(): Promise<void> {
   while (activity().inFlight() > answersHeld()) {
     await Promise.race([activity().nextChange(), nextHoldChange()]);
   }
-  await nextTurn();
+  do await nextTurn();
+  while (turnsPending() > 0);
 }
 
 /**
