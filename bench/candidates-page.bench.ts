@@ -14,6 +14,7 @@ import { listenOnLoopback } from '@service/testing/loopback';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { median } from './support/figures';
 import { keepNoResponseBodies } from './support/no-body-copies';
 import { candidateRecords, makePortraits, NAME_HELPER } from './support/portraits';
 
@@ -231,7 +232,6 @@ async function run(browser: Browser, url: string, slowdown: number): Promise<Run
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const met = (ok: boolean) => (ok ? 'met' : 'NOT MET');
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
 
 async function main(): Promise<void> {
   if (!(await stat(join(DIST, 'index.html')).catch(() => null))) {

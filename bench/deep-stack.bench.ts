@@ -17,6 +17,7 @@ import { type Journey, MENU_CHOICES, type MenuChoice } from '../e2e/support/menu
 import { RequestWatch } from '../e2e/support/request-watch';
 import { untilSettled, WAIT_MS } from '../e2e/support/settled';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { median } from './support/figures';
 import { candidateRecords, makePortraits, NAME_HELPER } from './support/portraits';
 
 const CHOICES = Number(process.env.BENCH_CHOICES ?? 500);
@@ -58,7 +59,6 @@ async function costOfOne(browser: Browser, service: RunningService, choice: Menu
     nodes: figure.nodes - figures[i]!.nodes,
     listeners: figure.listeners - figures[i]!.listeners,
   }));
-  const median = (values: number[]) => values.sort((a, b) => a - b)[values.length >> 1]!;
   return {
     heap: median(steps.map((step) => step.heap)),
     nodes: median(steps.map((step) => step.nodes)),

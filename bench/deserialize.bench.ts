@@ -10,6 +10,7 @@ import { runInNewContext } from 'node:vm';
 import { bundleForHermes, runInHermes } from '../scripts/hermes/hermes-bundle.mjs';
 import { ApiClient } from '../src/services/dru-zavek-api/lib/api-client';
 import { checkJsonNumbers } from '../src/services/dru-zavek-api/lib/strict-json';
+import { median } from './support/figures';
 import { voteResultBody } from './support/vote-result-body';
 
 const ROWS = 10_000;
@@ -25,11 +26,6 @@ function timeMs(work: () => unknown): number {
   const start = performance.now();
   work();
   return performance.now() - start;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 const body = voteResultBody(ROWS);

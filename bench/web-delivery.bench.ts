@@ -15,6 +15,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { buildBareApp } from './bare-app';
 import { openPhoneBrowser } from './phone-browser';
+import { median } from './support/figures';
 
 const ROOT = resolve(__dirname, '..');
 const DIST = resolve(process.env.BENCH_DIST ?? join(ROOT, 'dist'));
@@ -186,12 +187,12 @@ async function measure(dist: string, landing: boolean): Promise<[Visit, Visit]> 
   }
 }
 
-const median = (values: readonly (number | undefined)[]) => {
+/** The median of the runs that gave a figure; none when no run did. */
+const knownMedian = (values: readonly (number | undefined)[]) => {
   const known = values.filter(
     (value): value is number => value !== undefined && !Number.isNaN(value),
   );
-  const sorted = [...known].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  return known.length === 0 ? undefined : median(known);
 };
 const ms = (value: number | undefined) => (value === undefined ? 'n/a' : `${value.toFixed(0)} ms`);
 const kb = (bytes: number | undefined) =>
@@ -202,7 +203,7 @@ const against = (value: number | undefined, goal: number, show: (value: number) 
     : `${show(value)} (goal ≤ ${show(goal)}: ${value <= goal ? 'met' : 'missed'})`;
 
 const figure = (values: readonly Visit[], pick: (visit: Visit) => number | undefined) =>
-  median(values.map(pick));
+  knownMedian(values.map(pick));
 const parseAndRun = (runs: readonly [Visit, Visit][]) =>
   figure(
     runs.map(([visit]) => visit),
@@ -315,7 +316,7 @@ async function main() {
     summariseBare(bare);
     console.log(`On a fast network, ${RUNS} runs (median), a page's first opening after its code:`);
     FIRST_OPENINGS.forEach((entry, index) => {
-      const shown = median(openings.map((run) => run[index]));
+      const shown = knownMedian(openings.map((run) => run[index]));
       console.log(`  ${entry.padEnd(32)} ${against(shown, GOALS.firstOpen, ms)}`);
     });
   } finally {

@@ -7,7 +7,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LandingPage } from '@/pages/landing/landing-page';
 import { hideBootSplash } from '@/pages/splash/boot-splash';
 import { SplashPicture } from '@/pages/splash/splash-picture';
-import { type AppBarActions, AppBarActionsContext } from '@/widgets/page-frame/app-bar-actions';
+import {
+  type AppBarActions,
+  AppBarActionsContext,
+  NO_BAR_ACTIONS,
+} from '@/widgets/page-frame/app-bar-actions';
 
 import { loadWithRetries } from './load-with-retries';
 import type { NavigatorRootProps } from './navigator-root';
@@ -34,8 +38,6 @@ function loadNavigator(): Promise<Navigator> {
   });
   return navigatorCode;
 }
-
-const nothing = () => undefined;
 
 /** The control that last held the keyboard's focus on the first screens. */
 let firstScreensFocus: Element | null = null;
@@ -95,8 +97,7 @@ export function AppRoot() {
   }
   if (!firstScreens) return null;
   const actions: AppBarActions = {
-    back: nothing,
-    home: nothing,
+    ...NO_BAR_ACTIONS,
     // The menu is the navigator's first page above this one: it opens as soon as that has come.
     menu: () => {
       setMenuAsked(true);

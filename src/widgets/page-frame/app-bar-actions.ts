@@ -9,8 +9,7 @@ export interface AppBarActions {
 
 const nothing = () => undefined;
 
-export const AppBarActionsContext = createContext<AppBarActions>({
-  back: nothing,
-  home: nothing,
-  menu: nothing,
-});
+/** Buttons that do nothing, until someone who holds the pages says what they do. */
+export const NO_BAR_ACTIONS: AppBarActions = { back: nothing, home: nothing, menu: nothing };
+
+export const AppBarActionsContext = createContext<AppBarActions>(NO_BAR_ACTIONS);

@@ -2,7 +2,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { DruZavekColors, UiColors } from '@/theme/colors';
 import { Sizes } from '@/theme/measures';
-import { AppIcon, type AppIconName } from '@/widgets/icons/app-icon';
+import type { AppIconName } from '@/widgets/icons/app-icon';
+import { DecorativeIcon } from '@/widgets/icons/decorative-icon';
 
 interface BarButtonProps {
   icon: AppIconName;
@@ -23,14 +24,11 @@ export function BarButton({ icon, label, onPress }: BarButtonProps) {
         pressed && styles.pressed,
       ]}
     >
-      <AppIcon
+      <DecorativeIcon
         name={icon}
         size={Sizes.icon}
         color={DruZavekColors.darkgrey}
-        style={styles.icon}
-        selectable={false}
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
+        direction="ltr"
       />
     </Pressable>
   );
@@ -49,5 +47,4 @@ const styles = StyleSheet.create({
   },
   hovered: { backgroundColor: UiColors.barButtonHover },
   pressed: { backgroundColor: UiColors.barButtonPress },
-  icon: { lineHeight: Sizes.icon },
 });
