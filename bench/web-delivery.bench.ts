@@ -13,6 +13,7 @@ import { join, resolve } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { workerInControl } from '../e2e/support/service-worker';
 import { buildBareApp } from './bare-app';
 import { openPhoneBrowser } from './phone-browser';
 import { median } from './support/figures';
@@ -166,16 +167,7 @@ async function measure(dist: string, landing: boolean): Promise<[Visit, Visit]> 
     await first.goto(service.url, { waitUntil: 'commit' });
     const firstVisit = await visit(first, landing);
     // The app's worker has taken over and kept the landing picture; the bare app has none.
-    if (landing) {
-      await first.waitForFunction(() =>
-        caches
-          .keys()
-          .then((names) =>
-            Promise.all(names.map((name) => caches.open(name).then((c) => c.keys()))),
-          )
-          .then((kept) => kept.flat().some((request) => /home2024/.test(request.url))),
-      );
-    }
+    if (landing) await workerInControl(first);
     await first.close();
     const second = await context.newPage();
     await throttle(context, second);

@@ -65,14 +65,12 @@ describe('a redirect to another origin in the browser', () => {
     await page.getByText('Error', { exact: true }).waitFor();
     expect(await page.getByText('Not Ours').count()).toBe(0);
     // What the browser itself still sent there, for each request of the page: a preflight
-    // without the key, and the key once that origin's preflight allowed it.
-    expect(other.received.length).toBeGreaterThan(0);
-    expect(other.received).toEqual(
-      other.received.map((_, index) =>
-        index % 2 === 0
-          ? { method: 'OPTIONS', key: undefined }
-          : { method: 'GET', key: DEMO_RESULTS_API_KEY },
-      ),
-    );
+    // without the key, and the key once that origin's preflight allowed it. The page's requests
+    // run side by side, so their preflights and requests may come in any order.
+    const preflights = other.received.filter((request) => request.method === 'OPTIONS');
+    const requests = other.received.filter((request) => request.method !== 'OPTIONS');
+    expect(preflights.length).toBeGreaterThan(0);
+    expect(preflights).toEqual(preflights.map(() => ({ method: 'OPTIONS', key: undefined })));
+    expect(requests).toEqual(preflights.map(() => ({ method: 'GET', key: DEMO_RESULTS_API_KEY })));
   });
 });

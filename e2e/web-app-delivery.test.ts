@@ -264,6 +264,27 @@ describe('installed in the browser', () => {
     }
   });
 
+  it('fetches again only the files the page loaded that the worker had not kept: no script twice', async () => {
+    const fromWorker: string[] = [];
+    const app = await openApp({
+      pastSplash: true,
+      beforeOpen: (page) => {
+        page.context().on('request', (request) => {
+          if (request.serviceWorker()) fromWorker.push(new URL(request.url()).pathname);
+        });
+      },
+    });
+    try {
+      await workerInControl(app.page);
+      const scripts = fromWorker.filter((path) => path.endsWith('.js'));
+      expect(scripts).toContainEqual(expect.stringMatching(/\/index-[0-9a-f]{32}\.js$/));
+      expect(scripts).toHaveLength(new Set(scripts).size);
+      expect(fromWorker.filter((path) => /home2024/.test(path))).toHaveLength(1);
+    } finally {
+      await app.close();
+    }
+  });
+
   describe('when a new build is served', () => {
     let served: string;
     beforeAll(() => {

@@ -6,11 +6,25 @@ import type { Page } from 'playwright-core';
 
 import { CONNECTION_MESSAGE } from '@/content/connection-message';
 
+/**
+ * Waits, a frame at a time, until CHECK, run in the page, answers true. Playwright's own
+ * waitForFunction takes CHECK's promise for a true answer and so would return at once.
+ * CHECK is a plain function: the test's own transpilation would put helpers into async ones.
+ */
+async function untilInPage(page: Page, check: () => Promise<boolean>) {
+  await page.evaluate(
+    `new Promise((done, fail) => {
+      const again = () =>
+        (${check.toString()})().then((yes) => (yes ? done() : requestAnimationFrame(again)), fail);
+      again();
+    })`,
+  );
+}
+
 /** Waits until the service worker controls the page and has kept the app's files. */
 export async function workerInControl(page: Page) {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  // Plain functions: the test's own transpilation would put helpers into async ones.
-  await page.waitForFunction(() =>
+  await untilInPage(page, () =>
     caches
       .keys()
       .then((names) => (names.length === 1 ? caches.open(names[0]!).then((c) => c.keys()) : []))
@@ -46,7 +60,7 @@ export function deployNextBuild(served: string) {
 export async function nextBuildInControl(page: Page) {
   await page.waitForFunction(() => document.documentElement.dataset.build === 'next');
   await page.getByRole('button', { name: 'Menu' }).waitFor();
-  await page.waitForFunction(() =>
+  await untilInPage(page, () =>
     caches.keys().then((names) => names.length === 1 && names[0] === 'zavek-app-next'),
   );
 }

@@ -37,16 +37,27 @@ function splashPicture(files) {
   return picture;
 }
 
+/**
+ * The export's app script, deferred. A deferred script runs as the page's parsing ends, before
+ * its first paint when it is at hand at once, as it is from the service worker on a later visit:
+ * the splash then waits for it. An async one runs in a task of its own, which lets the page
+ * paint first.
+ */
+const DEFERRED_SCRIPT = /(<script src="\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js" )defer>/;
+
 function writePage(dist, files) {
   const file = path.join(dist, 'index.html');
   // Written into the page: drawn with the page's first bytes on any screen, before any other
   // request; the app's own splash then draws the copy for the screen's density.
   const picture = readFileSync(path.join(dist, splashPicture(files))).toString('base64');
-  const page = readFileSync(file, 'utf8').replace(
-    '%SPLASH_IMAGE%',
-    `url("data:image/webp;base64,${picture}")`,
-  );
+  const page = readFileSync(file, 'utf8')
+    .replace('%SPLASH_IMAGE%', `url("data:image/webp;base64,${picture}")`)
+    .replace(DEFERRED_SCRIPT, '$1async>');
   if (page.includes('%SPLASH_')) throw new Error('index.html keeps a splash placeholder');
+  const scripts = page.match(/<script\b[^>]*>/g) ?? [];
+  if (scripts.length !== 1 || !scripts[0].endsWith(' async>')) {
+    throw new Error(`index.html should hold the app's one script, made async: ${scripts}`);
+  }
   writeFileSync(file, page);
 }
 

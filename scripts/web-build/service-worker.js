@@ -32,18 +32,26 @@ self.addEventListener('activate', (event) => {
   );
 });
 
-// The page names the files it loaded before this worker took it over (the splash picture).
+// The page names the files it loaded before this worker took it over (its pictures). Only those
+// not kept yet are fetched: `cache.add` fetches even what the cache holds.
 self.addEventListener('message', (event) => {
   if (event.data?.type !== 'keep' || !Array.isArray(event.data.urls)) return;
-  const urls = event.data.urls
+  const paths = event.data.urls
     .map((url) => new URL(url, self.location.origin))
-    .filter((url) => isAppFile(url) && HASHED.test(url.pathname));
+    .filter((url) => isAppFile(url) && HASHED.test(url.pathname))
+    .map((url) => url.pathname)
+    .filter((path) => !PRECACHE.includes(path));
   event.waitUntil(
-    caches
-      .open(CACHE)
-      .then((cache) =>
-        Promise.all(urls.map((url) => cache.add(url.pathname).catch(() => undefined))),
+    caches.open(CACHE).then((cache) =>
+      Promise.all(
+        paths.map((path) =>
+          cache
+            .match(path)
+            .then((kept) => kept ?? cache.add(path))
+            .catch(() => undefined),
+        ),
       ),
+    ),
   );
 });
 
