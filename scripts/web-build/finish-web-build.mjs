@@ -48,7 +48,7 @@ const DEFERRED_SCRIPT = /(<script src="\/_expo\/static\/js\/web\/index-[0-9a-f]{
 function writePage(dist, files) {
   const file = path.join(dist, 'index.html');
   // Written into the page: drawn with the page's first bytes on any screen, before any other
-  // request; the app's own splash then draws the copy for the screen's density.
+  // request; it stays for the app's splash screen too.
   const picture = readFileSync(path.join(dist, splashPicture(files))).toString('base64');
   const page = readFileSync(file, 'utf8')
     .replace('%SPLASH_IMAGE%', `url("data:image/webp;base64,${picture}")`)
