@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { OPERATION_PATHS } from '@service/api/operations';
 import type { Page, Response } from 'playwright-core';
 
-import { type AppSession, DIST, openApp } from './support/app';
+import { type AppSession, DIST, openApp, ROOT } from './support/app';
 import {
   deployNextBuild,
   nextBuildInControl,
@@ -23,12 +23,15 @@ function recordResponses(page: Page, responses: Response[]) {
 
 const pathOf = (response: Response) => new URL(response.url()).pathname;
 
-/** The splash picture's 1x copy in the build. */
-function splashPicture(): Buffer {
+/** The splash picture's 1x copy in the build, as the address the page fetches it at. */
+function splashPicturePath(): string {
   const folder = join(DIST, 'assets', 'assets', 'images', 'sized');
   const file = readdirSync(folder).find((name) => /^splash2024\.[0-9a-f]{32}\.webp$/.test(name));
-  return readFileSync(join(folder, file!));
+  return `/assets/assets/images/sized/${file!}`;
 }
+
+/** The copy of the splash picture that the page holds in itself. */
+const IN_PAGE_SPLASH = readFileSync(join(ROOT, 'assets', 'images', 'sized', 'splash2024.avif'));
 
 describe('the web app as it is delivered', () => {
   let app: AppSession;
@@ -210,13 +213,18 @@ describe('the splash before the script', () => {
           box: [box.width, box.height],
         };
       });
-      // The picture is in the page itself: the app's smallest copy of it, byte for byte.
+      // The picture is in the page itself, as AVIF, byte for byte; a browser without AVIF
+      // takes the app's smallest WebP copy, which the page names beside it.
       expect(look).toEqual({
-        picture: `url("data:image/webp;base64,${splashPicture().toString('base64')}")`,
+        picture:
+          `image-set(url("data:image/avif;base64,${IN_PAGE_SPLASH.toString('base64')}") 1dppx ` +
+          `type("image/avif"), url("${app.url}${splashPicturePath()}") 1dppx type("image/webp"))`,
         size: '100% 100%',
         colour: 'rgb(255, 255, 255)',
         box: [390, 844],
       });
+      const fallback = await page.request.get(`${app.url}${splashPicturePath()}`);
+      expect([fallback.status(), fallback.headers()['content-type']]).toEqual([200, 'image/webp']);
       expect(await page.getByRole('img', { name: 'Zavek Elections 2024' }).count()).toBe(1);
       await app.screenshot('delivery-splash-without-script');
     } finally {

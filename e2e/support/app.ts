@@ -7,7 +7,7 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../../scripts/find-chromium.mjs';
 
-const ROOT = resolve(__dirname, '..', '..');
+export const ROOT = resolve(__dirname, '..', '..');
 /** The web build under test: dist/, or E2E_DIST's folder (`npm test` builds into one of its own). */
 export const DIST = resolve(ROOT, process.env.E2E_DIST ?? 'dist');
 export const SCREENSHOTS = join(ROOT, 'artifacts', 'screenshots');

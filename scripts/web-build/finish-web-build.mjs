@@ -45,13 +45,22 @@ function splashPicture(files) {
  */
 const DEFERRED_SCRIPT = /(<script src="\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js" )defer>/;
 
+/** The splash picture's copy that the page holds in itself: its smallest, as AVIF. */
+const IN_PAGE_SPLASH = path.join(root, 'assets', 'images', 'sized', 'splash2024.avif');
+
 function writePage(dist, files) {
   const file = path.join(dist, 'index.html');
   // Written into the page: drawn with the page's first bytes on any screen, before any other
-  // request; it stays for the app's splash screen too.
-  const picture = readFileSync(path.join(dist, splashPicture(files))).toString('base64');
+  // request; it stays for the app's splash screen too. As AVIF the whole page fits in what a new
+  // connection sends in its first round trip; a browser without AVIF takes the exported WebP.
+  const inPage = readFileSync(IN_PAGE_SPLASH).toString('base64');
+  const fallback = `url("/${splashPicture(files)}")`;
   const page = readFileSync(file, 'utf8')
-    .replace('%SPLASH_IMAGE%', `url("data:image/webp;base64,${picture}")`)
+    .replace('%SPLASH_FILE%', fallback)
+    .replace(
+      '%SPLASH_IMAGE%',
+      `image-set(url("data:image/avif;base64,${inPage}") type("image/avif"), ${fallback} type("image/webp"))`,
+    )
     .replace(DEFERRED_SCRIPT, '$1async>');
   if (page.includes('%SPLASH_')) throw new Error('index.html keeps a splash placeholder');
   const scripts = page.match(/<script\b[^>]*>/g) ?? [];

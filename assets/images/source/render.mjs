@@ -2,10 +2,13 @@
 // so that the pictures can be remade on any machine from the repo alone.
 // A picture with a "shown" width (the widest it is drawn, in logical pixels) is also written to
 // sized/ as WebP at 1x, 2x and 3x that width (never beyond its own), which is what the app ships:
-// the .png and .jpg files stay the sources.
+// the .png and .jpg files stay the sources. One that the web page holds in itself ("inPage") is
+// also written at 1x as AVIF, which is half the size: that needs Debian's libavif-bin (avifenc).
 // Usage: npm run assets [-- FILE...]   (no names: every picture in pictures.json)
 import { Buffer } from 'node:buffer';
-import { access, mkdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { execFileSync } from 'node:child_process';
+import { access, mkdir, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -20,6 +23,8 @@ const jpegQuality = 82;
 const sizedDir = path.join(outputDir, 'sized');
 const webpQuality = 0.8;
 const densities = [1, 2, 3];
+// Quantizers of about WebP's quality 0.8 for drawn pictures, at half its size.
+const avifOptions = ['--speed', '0', '--yuv', '420', '--min', '26', '--max', '34'];
 
 const includePattern = /\{\{>([\w.-]+)\}\}/g;
 const valuePattern = /\{\{(\w+)\}\}/g;
@@ -126,27 +131,47 @@ async function writeSized(page, picture, file) {
   const widths = sizedWidths(picture);
   for (const [index, width] of widths.entries()) {
     const height = (width * picture.height) / picture.width;
-    const encoded = await page.evaluate(
-      async ({ data, width, height, quality }) => {
-        const image = new Image();
-        image.src = data;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = width;
-        canvas.height = height;
-        const context = canvas.getContext('2d');
-        context.imageSmoothingQuality = 'high';
-        context.drawImage(image, 0, 0, width, height);
-        const blob = await new Promise((done) => canvas.toBlob(done, 'image/webp', quality));
-        const bytes = new Uint8Array(await blob.arrayBuffer());
-        return btoa(Array.from(bytes, (byte) => String.fromCharCode(byte)).join(''));
-      },
-      { data, width, height, quality: webpQuality },
-    );
     const suffix = index === 0 ? '' : `@${densities[index]}x`;
     const sized = path.join(sizedDir, `${name}${suffix}.webp`);
-    await writeFile(sized, Buffer.from(encoded, 'base64'));
+    await writeFile(sized, await encode(page, data, width, height, 'image/webp'));
     process.stdout.write(`  sized/${path.basename(sized)}\t${width}x${height}\n`);
+    if (index === 0 && picture.inPage) await writeAvif(page, data, width, height, name);
+  }
+}
+
+/** The picture decoded in the page, scaled to width × height and encoded as TYPE. */
+async function encode(page, data, width, height, type) {
+  const encoded = await page.evaluate(
+    async ({ data, width, height, type, quality }) => {
+      const image = new Image();
+      image.src = data;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext('2d');
+      context.imageSmoothingQuality = 'high';
+      context.drawImage(image, 0, 0, width, height);
+      const blob = await new Promise((done) => canvas.toBlob(done, type, quality));
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      return btoa(Array.from(bytes, (byte) => String.fromCharCode(byte)).join(''));
+    },
+    { data, width, height, type, quality: webpQuality },
+  );
+  return Buffer.from(encoded, 'base64');
+}
+
+/** The 1x copy as AVIF: scaled in the page as the WebP copies are, encoded by avifenc. */
+async function writeAvif(page, data, width, height, name) {
+  const work = await mkdtemp(path.join(tmpdir(), 'zavek-avif-'));
+  try {
+    const png = path.join(work, `${name}.png`);
+    await writeFile(png, await encode(page, data, width, height, 'image/png'));
+    const avif = path.join(sizedDir, `${name}.avif`);
+    execFileSync('avifenc', [...avifOptions, png, avif], { stdio: 'ignore' });
+    process.stdout.write(`  sized/${path.basename(avif)}\t${width}x${height}\n`);
+  } finally {
+    await rm(work, { recursive: true, force: true });
   }
 }
 
