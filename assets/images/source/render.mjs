@@ -168,7 +168,12 @@ async function writeAvif(page, data, width, height, name) {
     const png = path.join(work, `${name}.png`);
     await writeFile(png, await encode(page, data, width, height, 'image/png'));
     const avif = path.join(sizedDir, `${name}.avif`);
-    execFileSync('avifenc', [...avifOptions, png, avif], { stdio: 'ignore' });
+    try {
+      execFileSync('avifenc', [...avifOptions, png, avif], { stdio: 'ignore' });
+    } catch (error) {
+      if (error.code !== 'ENOENT') throw error;
+      throw new Error("avifenc not found: install Debian's libavif-bin");
+    }
     process.stdout.write(`  sized/${path.basename(avif)}\t${width}x${height}\n`);
   } finally {
     await rm(work, { recursive: true, force: true });
