@@ -39,8 +39,7 @@ self.addEventListener('message', (event) => {
   const paths = event.data.urls
     .map((url) => new URL(url, self.location.origin))
     .filter((url) => isAppFile(url) && HASHED.test(url.pathname))
-    .map((url) => url.pathname)
-    .filter((path) => !PRECACHE.includes(path));
+    .map((url) => url.pathname);
   event.waitUntil(
     caches.open(CACHE).then((cache) =>
       Promise.all(

@@ -27,8 +27,7 @@ interface SetupState {
 
 /** One page's setup, which outlives the first drawing of a handed-over page. */
 class SetupRecord {
-  private checked = false;
-  private logged = false;
+  private readonly done = new Set<'check' | 'event'>();
   private state: SetupState = { isConnected: true, build: 0 };
   private readonly listeners = new Set<() => void>();
 
@@ -39,18 +38,11 @@ class SetupRecord {
     return () => void this.listeners.delete(listener);
   };
 
-  /** True the first time only: the check is sent once per setup. */
-  claimCheck(): boolean {
-    const first = !this.checked;
-    this.checked = true;
-    return first;
-  }
-
-  /** True the first time only: the view event is logged once per setup. */
-  claimEvent(): boolean {
-    const first = !this.logged;
-    this.logged = true;
-    return first;
+  /** True the first time only: the check is sent, and the view event logged, once per setup. */
+  claim(step: 'check' | 'event'): boolean {
+    if (this.done.has(step)) return false;
+    this.done.add(step);
+    return true;
   }
 
   update(change: (state: SetupState) => SetupState) {
@@ -86,7 +78,7 @@ export function usePageSetup(
   const state = useSyncExternalStore(record.subscribe, record.get);
 
   useEffect(() => {
-    if (!record.claimCheck()) return;
+    if (!record.claim('check')) return;
     const _checkConnection = async () => {
       const answer = await ConnectionService.instance.runConnectionCheck();
       record.update((previous) => ({ isConnected: answer, build: previous.build + 1 }));
@@ -95,7 +87,7 @@ export function usePageSetup(
   }, [record]);
 
   useEffect(() => {
-    if (viewEvent === undefined || !record.claimEvent()) return;
+    if (viewEvent === undefined || !record.claim('event')) return;
     const _logAnalytics = () => void FirebaseLogService.instance.logEvent(viewEvent);
     _logAnalytics();
   });

@@ -6,7 +6,7 @@ import { DruZavekColors } from '@/theme/colors';
 import { Images } from '@/theme/images';
 import { Sizes } from '@/theme/measures';
 
-import { AppBarActionsContext } from './app-bar-actions';
+import { AppBarActionsContext, NO_BAR_ACTIONS } from './app-bar-actions';
 import { BarButton } from './bar-button';
 
 export type AppBarBackground = 'transparent' | 'theme';
@@ -18,8 +18,6 @@ interface AppBarProps {
   /** Only the content pages draw the header band behind the bar. */
   headerImage: boolean;
 }
-
-const noop = () => undefined;
 
 export function AppBar({ background, variant, headerImage }: AppBarProps) {
   const { top } = useSafeAreaInsets();
@@ -47,7 +45,11 @@ export function AppBar({ background, variant, headerImage }: AppBarProps) {
       </View>
       <View style={styles.spacer} />
       {variant === 'page' && <BarButton icon="chevron-left" label="Back" onPress={actions.back} />}
-      <BarButton icon="home" label="Home" onPress={variant === 'page' ? actions.home : noop} />
+      <BarButton
+        icon="home"
+        label="Home"
+        onPress={variant === 'page' ? actions.home : NO_BAR_ACTIONS.home}
+      />
       <BarButton icon="menu" label="Menu" onPress={actions.menu} />
     </View>
   );
